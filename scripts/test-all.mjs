@@ -1,0 +1,50 @@
+// Runs every test: the unit tests (Vitest through `ng test`), then the `sim` build and the
+// end-to-end tests (Playwright in Chromium against the simulators). Ends with the plain total
+// "N passed, N failed", read from both runners' JSON reports; exits non-zero on any failure.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const UNIT_REPORT = 'test-results/unit.json';
+const E2E_REPORT = 'test-results/e2e.json';
+mkdirSync('test-results', { recursive: true });
+rmSync(UNIT_REPORT, { force: true });
+rmSync(E2E_REPORT, { force: true });
+
+function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status ?? 1;
+}
+
+const steps = [];
+steps.push(
+  run('npx', ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${UNIT_REPORT}`]),
+);
+const build = run('npx', ['ng', 'build', '--configuration', 'sim']);
+steps.push(build);
+if (build === 0) {
+  steps.push(run('npx', ['playwright', 'test'], { CI: '1' }));
+}
+
+function readJson(path) {
+  return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null;
+}
+
+const unit = readJson(UNIT_REPORT);
+const e2e = readJson(E2E_REPORT);
+let passed = 0;
+let failed = 0;
+if (unit) {
+  passed += unit.numPassedTests ?? 0;
+  failed += (unit.numFailedTests ?? 0) + (unit.numTotalTests === undefined ? 1 : 0);
+} else {
+  failed += 1; // the unit runner wrote no report: count the run itself as a failure
+}
+if (e2e) {
+  passed += e2e.stats?.expected ?? 0;
+  failed += (e2e.stats?.unexpected ?? 0) + (e2e.stats?.flaky ?? 0);
+} else {
+  failed += 1;
+}
+const ok = steps.every((code) => code === 0) && failed === 0;
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(ok ? 0 : 1);

@@ -1,0 +1,19 @@
+import { Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { BrowserStorage } from './storage/browser-storage';
+import { NativeStorage } from './storage/native-storage';
+import { StorageFacility } from './storage/storage-facility';
+import { BrowserSystemUi } from './system-ui/browser-system-ui';
+import { NativeSystemUi } from './system-ui/native-system-ui';
+import { SystemUi } from './system-ui/system-ui';
+
+/**
+ * The one place that decides between the phone's native facilities and their browser stand-ins.
+ * Every facility is an abstract class that serves as its own injection token.
+ */
+export function providePlatform(native: boolean = Capacitor.isNativePlatform()): Provider[] {
+  return [
+    { provide: StorageFacility, useFactory: () => (native ? new NativeStorage() : new BrowserStorage()) },
+    { provide: SystemUi, useFactory: () => (native ? new NativeSystemUi() : new BrowserSystemUi()) },
+  ];
+}

@@ -1,0 +1,41 @@
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlarmService, IAlarm } from '../../../_core/services/alarm.service';
+
+/** Full-screen alarm notice that slides in from the left while an alarm of `AlarmService` rings. */
+@Component({
+  selector: 'app-alarm-clock',
+  templateUrl: './alarm-clock.component.html',
+  styleUrls: ['./alarm-clock.component.scss'],
+  standalone: false,
+})
+export class AlarmClockComponent implements OnInit {
+  private readonly alarms = inject(AlarmService);
+  private readonly destroyRef = inject(DestroyRef);
+  private sound?: HTMLAudioElement;
+
+  protected isShowing = false;
+  protected label = '1 Pagina 1 terminata';
+
+  ngOnInit(): void {
+    this.sound = new Audio('/assets/alarm.mp3');
+    this.sound.loop = true;
+    this.sound.preload = 'auto';
+    this.alarms.alarm$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((alarm) => this.showAlarm(alarm));
+  }
+
+  protected stopClock(): void {
+    this.isShowing = false;
+    this.sound?.pause();
+  }
+
+  private showAlarm(alarm: IAlarm): void {
+    this.label = alarm.label;
+    if (alarm.status) {
+      this.isShowing = true;
+      void this.sound?.play().catch(() => undefined);
+    } else {
+      this.stopClock();
+    }
+  }
+}

@@ -1,0 +1,46 @@
+import { Component, DestroyRef, OnChanges, SecurityContext, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DomSanitizer } from '@angular/platform-browser';
+import { TranslateService } from '@ngx-translate/core';
+import { merge } from 'rxjs';
+import { safeBackgroundImage } from '../../safe-image';
+import { translateMarkup } from '../../translate-markup';
+
+/** The square menu tile: a picture, a caption looked up piece by piece, an optional count and route. */
+@Component({
+  selector: 'app-button',
+  templateUrl: './button.component.html',
+  styleUrls: ['./button.component.scss'],
+  standalone: false,
+})
+export class ButtonComponent implements OnChanges {
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly translate = inject(TranslateService);
+
+  readonly label = input<string>();
+  readonly number = input<string | number>();
+  readonly image = input<string>();
+  readonly myLink = input<string>();
+
+  protected readonly caption = signal('');
+
+  constructor() {
+    merge(this.translate.onLangChange, this.translate.onTranslationChange, this.translate.onFallbackLangChange)
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe(() => this.renderCaption());
+  }
+
+  ngOnChanges(): void {
+    this.renderCaption();
+  }
+
+  /** The tile's picture as a background value, or none when the address is not a picture form the app shows. */
+  getImage(value: string | undefined): string | null {
+    return safeBackgroundImage(value);
+  }
+
+  private renderCaption(): void {
+    const safe = this.sanitizer.sanitize(SecurityContext.HTML, this.label() ?? '') ?? '';
+    this.caption.set(translateMarkup(safe, (key) => this.translate.instant(key)));
+  }
+}

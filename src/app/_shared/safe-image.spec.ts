@@ -1,0 +1,23 @@
+import { safeBackgroundImage } from './safe-image';
+
+describe('safeBackgroundImage', () => {
+  it.each([
+    ['/assets/icon/icon__setup.svg', 'url("/assets/icon/icon__setup.svg")'],
+    ['assets/logo/icon__logo-dudizi.svg', 'url("assets/logo/icon__logo-dudizi.svg")'],
+    ['https://cdn.example.org/pic.png?w=36', 'url("https://cdn.example.org/pic.png?w=36")'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'url("data:image/png;base64,iVBORw0KGgo=")'],
+    ['data:image/jpeg;base64,/9j/4AAQSkZJRg==', 'url("data:image/jpeg;base64,/9j/4AAQSkZJRg==")'],
+  ])('shows %s', (value, css) => expect(safeBackgroundImage(value)).toBe(css));
+
+  it.each([
+    ['empty', ''],
+    ['absent', undefined],
+    ['a script URL', 'javascript:alert(1)'],
+    ['an SVG data URL', 'data:image/svg+xml;base64,PHN2Zz4='],
+    ['a data URL with more than base64', 'data:image/png;base64,AAAA"); background: red; ("'],
+    ['plain http', 'http://evil.example/pic.png'],
+    ['a quote in an https URL', "https://x.org/a'),url('b"],
+    ['a path that climbs out of assets', '/assets/../secret'],
+    ['any other path', '/etc/passwd'],
+  ])('shows no picture for %s', (_, value) => expect(safeBackgroundImage(value)).toBeNull());
+});

@@ -1,0 +1,22 @@
+const ASSET_PATH = /^\/?assets\/[A-Za-z0-9_\-./]+$/;
+const HTTPS_URL = /^https:\/\/[A-Za-z0-9\-._~:/?#[\]@!$&()*+,;=%]+$/;
+const DATA_URL = /^data:image\/(png|jpeg);base64,[A-Za-z0-9+/]+={0,2}$/;
+
+/**
+ * The CSS `url(...)` for a picture that may come from outside (catalogue, user photo), or null
+ * when the text is not one of the picture forms the app shows: a packaged asset path, an https
+ * picture address, or a PNG or JPEG data URL whose payload is base64 text only. Nothing else can
+ * reach a style through it.
+ */
+export function safeBackgroundImage(value: string | null | undefined): string | null {
+  if (!value) {
+    return null;
+  }
+  if (ASSET_PATH.test(value) && !value.includes('..')) {
+    return `url("${value}")`;
+  }
+  if (DATA_URL.test(value) || (HTTPS_URL.test(value) && !/["'\\]/.test(value))) {
+    return `url("${value}")`;
+  }
+  return null;
+}

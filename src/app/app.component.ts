@@ -1,0 +1,65 @@
+import { Component, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { TranslateService } from '@ngx-translate/core';
+import { StorageFacility } from './_core/platform/storage/storage-facility';
+import { SystemUi } from './_core/platform/system-ui/system-ui';
+import { BreadcrumbState, selectBreadcrumb } from './_core/reducer/breadcrumb/breadcrumb.reducer';
+import { ZivazeService } from './_core/services/zivaze/zivaze.service';
+import { ZIVAZE_CONNECTION } from './_core/services/zivaze/zivaze.records';
+import { safeBackgroundImage } from './_shared/safe-image';
+
+/** The frame around every screen: top bar, connection dot, breadcrumb strip, screen area, bottom bar. */
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.component.html',
+  styleUrls: ['./app.component.scss'],
+  standalone: false,
+})
+export class AppComponent {
+  // The app-wide services are built here, once, before the shell's own start-up.
+  private readonly zivaze = inject(ZivazeService);
+  private readonly translate = inject(TranslateService);
+  private readonly storage = inject(StorageFacility);
+  private readonly systemUi = inject(SystemUi);
+
+  protected readonly POSSIBLE_STATUS = ZIVAZE_CONNECTION;
+  /** The link's connection state; none until the platform is ready. */
+  protected zivazeStatus?: ZIVAZE_CONNECTION;
+  protected breadcrumb: BreadcrumbState = { items: [] };
+
+  constructor() {
+    this.translate.setFallbackLang('it');
+    void this.useStoredLanguage();
+    void this.systemUi.ready().then(() => this.preparePlatform());
+    inject(Store)
+      .select(selectBreadcrumb)
+      .subscribe((state) => (this.breadcrumb = state));
+  }
+
+  /** The background value of a breadcrumb icon, or none when it is not a picture form the app shows. */
+  sanitizeImage(value: string | undefined): string | null {
+    return safeBackgroundImage(value);
+  }
+
+  protected isConnected(): boolean {
+    return this.zivazeStatus === ZIVAZE_CONNECTION.AP_MODE || this.zivazeStatus === ZIVAZE_CONNECTION.INF_MODE;
+  }
+
+  private async useStoredLanguage(): Promise<void> {
+    const stored = await this.storage.get('language').catch(() => null);
+    this.translate.use(stored || 'it');
+  }
+
+  private async preparePlatform(): Promise<void> {
+    const steps = [
+      () => this.systemUi.hideSplashScreen(),
+      () => this.systemUi.setLightStatusBar(),
+      () => this.systemUi.lockPortrait(),
+      () => this.systemUi.keepStatusBarFromOverlaying(),
+    ];
+    for (const step of steps) {
+      await step().catch((err: unknown) => console.warn('Platform step failed', err));
+    }
+    this.zivaze.getZivazeStatus().subscribe((state) => (this.zivazeStatus = state));
+  }
+}

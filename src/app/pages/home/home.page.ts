@@ -1,0 +1,56 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ViewWillEnter } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { SetBreadcrumb } from '../../_core/reducer/breadcrumb/breadcrumb.actions';
+import { ResetButtons } from '../../_core/reducer/buttons-bar/buttons-bar.actions';
+
+export interface IMenuTile {
+  label: string;
+  image: string;
+  link?: string;
+}
+
+/** The main menu, in its order; "Stampa etichetta" has no screen behind it. */
+export const HOME_TILES: IMenuTile[] = [
+  { label: 'Ricette', image: '/assets/icon/icon__recipe.svg', link: '/show-category-recipe' },
+  { label: 'Cottura manuale', image: '/assets/icon/icon__manual_cooking.svg', link: '/manual-recipe' },
+  { label: 'Autori', image: '/assets/icon/icon__authors.svg', link: '/authors' },
+  { label: 'Stato Zodevuzi', image: '/assets/icon/icon__zodevuzi_status.svg', link: '/zodevuzi-status' },
+  { label: 'LOG cotture', image: '/assets/icon/icon__log_cotture.svg', link: '/cooking-log' },
+  { label: 'Setup', image: '/assets/icon/icon__setup.svg', link: '/setup' },
+  { label: 'Multi timer', image: '/assets/icon/icon__multitimer.svg', link: '/multi-timer' },
+  { label: 'Sonda al cuore', image: '/assets/icon/icon__sonde.svg', link: '/sonde' },
+  { label: 'Target cook', image: '/assets/icon/icon__target_cook.svg', link: '/target-cook' },
+  { label: 'Stampa etichetta', image: '/assets/icon/icon__print.svg' },
+];
+
+/** The home menu, or the firmware notice when the appliance's firmware is too old for the app. */
+@Component({
+  selector: 'app-home',
+  templateUrl: './home.page.html',
+  styleUrls: ['./home.page.scss'],
+  standalone: false,
+})
+export class HomePage implements ViewWillEnter {
+  private readonly route = inject(ActivatedRoute);
+  private readonly store = inject(Store);
+
+  protected readonly tiles = HOME_TILES;
+  protected hideMenu = false;
+
+  constructor() {
+    // Opening home again while it is shown, with only `hide` changed, enters nothing: read it here too.
+    this.route.queryParamMap.subscribe(() => this.readHide());
+  }
+
+  ionViewWillEnter(): void {
+    this.readHide();
+    this.store.dispatch(SetBreadcrumb({ items: [] }));
+    this.store.dispatch(ResetButtons());
+  }
+
+  private readHide(): void {
+    this.hideMenu = this.route.snapshot.queryParamMap.get('hide') === 'true';
+  }
+}
