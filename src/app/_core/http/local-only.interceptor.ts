@@ -1,5 +1,6 @@
 import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
 import { throwError } from 'rxjs';
+import { isIpv4 } from './ipv4';
 
 /** True for addresses the development builds may reach: relative ones and 127.0.0.0/8. */
 export function isLoopbackUrl(url: string): boolean {
@@ -12,12 +13,7 @@ export function isLoopbackUrl(url: string): boolean {
   } catch {
     return false;
   }
-  const parts = host.split('.');
-  return (
-    parts.length === 4 &&
-    parts[0] === '127' &&
-    parts.every((p) => /^\d{1,3}$/.test(p) && Number(p) <= 255)
-  );
+  return isIpv4(host) && host.startsWith('127.');
 }
 
 /**

@@ -1,5 +1,10 @@
-import { Provider } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { inject, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { APP_ENVIRONMENT } from '../../../environments/app-environment';
+import { BrowserNetworkInterface } from './network-interface/browser-network-interface';
+import { NativeNetworkInterface } from './network-interface/native-network-interface';
+import { NetworkInterface } from './network-interface/network-interface';
 import { BrowserStorage } from './storage/browser-storage';
 import { NativeStorage } from './storage/native-storage';
 import { StorageFacility } from './storage/storage-facility';
@@ -15,5 +20,12 @@ export function providePlatform(native: boolean = Capacitor.isNativePlatform()):
   return [
     { provide: StorageFacility, useFactory: () => (native ? new NativeStorage() : new BrowserStorage()) },
     { provide: SystemUi, useFactory: () => (native ? new NativeSystemUi() : new BrowserSystemUi()) },
+    {
+      provide: NetworkInterface,
+      useFactory: () =>
+        native
+          ? new NativeNetworkInterface()
+          : new BrowserNetworkInterface(inject(HttpClient), inject(APP_ENVIRONMENT).simControlAddress),
+    },
   ];
 }

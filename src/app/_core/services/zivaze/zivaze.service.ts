@@ -1,17 +1,94 @@
-import { Injectable } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
-import { ZIVAZE_CONNECTION } from './zivaze.records';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, firstValueFrom, Observable, Subject, timeout } from 'rxjs';
+import { APP_ENVIRONMENT } from '../../../../environments/app-environment';
+import { isIpv4 } from '../../http/ipv4';
+import { NetworkInterface } from '../../platform/network-interface/network-interface';
+import { StorageFacility } from '../../platform/storage/storage-facility';
+import { ToastService } from '../toast.service';
+import {
+  describeFailure,
+  isNonJsonAnswer,
+  isOlderFirmware,
+  parseJsonBody,
+  readCookerStatus,
+  readMachine,
+  readPassword,
+  readSensors,
+  requireRecord,
+} from './zivaze.answers';
+import {
+  ICookerStatus,
+  INetworkConfiguration,
+  ISensors,
+  IVersionAnswer,
+  IZivazeInfo,
+  IZivazeMachine,
+  IZivazeRecipe,
+  ZIVAZE_CONNECTION,
+} from './zivaze.records';
 
-/** The app's one link to the appliance. */
+const NO_ADDRESS = 'Zivaze Disconnected, cannot require address';
+const NOT_ASSOCIATED = 'Not associated';
+const ID_CHARACTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+interface ISendOptions {
+  body?: unknown;
+  headers?: HttpHeaders;
+  /** Own time-out of the operation; without one it ends when the HTTP layer ends it. */
+  timeoutMs?: number;
+}
+
+/**
+ * The app's one link to the appliance: the connection state and its base address, the access-point
+ * probe, the association, the status poll, every request to the appliance and the subnet scan.
+ */
 @Injectable({ providedIn: 'root' })
 export class ZivazeService {
-  private readonly currentStatus$ = new BehaviorSubject<ZIVAZE_CONNECTION>(ZIVAZE_CONNECTION.DISCONNECTED);
+  private readonly http = inject(HttpClient);
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+  private readonly toast = inject(ToastService);
+  private readonly storage = inject(StorageFacility);
+  private readonly networkInterface = inject(NetworkInterface);
+  private readonly settings = inject(APP_ENVIRONMENT);
+
+  readonly DEFAULT_ADDRESS_AP = this.settings.applianceApAddress;
+  readonly POLLING_TIME_COOKING_STATUS = 2800;
+  readonly MIN_VERSION_APP = 1.05;
 
   /** The connection state; written only by `setStatus`. */
   currentMode = ZIVAZE_CONNECTION.DISCONNECTED;
+  /** Base address of the chosen scan entry; used in `INF_MODE`. */
+  currentAddress: string | null = null;
+  /** This phone's association id, kept in storage for good. */
+  currentAssociationId = '';
+  /** Sent with every authorized request; empty means not associated. Held in memory only. */
+  private currentAssociationPassword = this.settings.associationPassword;
+  private cookingInterval: ReturnType<typeof setInterval> | null = null;
+  /** The base address of the state that was lost, so that requests keep reaching the same appliance. */
+  private lostAddress: string | null = null;
+
+  private readonly currentStatus$ = new BehaviorSubject<ZIVAZE_CONNECTION>(ZIVAZE_CONNECTION.DISCONNECTED);
+  private readonly zivazeStatus$ = new Subject<ICookerStatus>();
+  /** `working` of every status record; the cooking screens also push true after a start, false after a stop. */
+  readonly cookingStatus$ = new Subject<boolean>();
+  /** `step_time_left` (seconds) of every status record. */
+  readonly cookingTime$ = new Subject<number>();
+
+  constructor() {
+    void this.start();
+  }
+
+  // Connection state
 
   /** Sets the connection state and publishes it, also when it is unchanged. */
   setStatus(state: ZIVAZE_CONNECTION): void {
+    if (state === ZIVAZE_CONNECTION.LOST_CONNECTION && this.currentMode !== ZIVAZE_CONNECTION.LOST_CONNECTION) {
+      this.lostAddress = this.addressOf(this.currentMode);
+    }
     this.currentMode = state;
     this.currentStatus$.next(state);
   }
@@ -19,5 +96,309 @@ export class ZivazeService {
   /** The connection state stream (it hands its current value to every new listener). */
   getZivazeStatus(): Observable<ZIVAZE_CONNECTION> {
     return this.currentStatus$.asObservable();
+  }
+
+  /** The cooker status record of every successful poll; no current value. */
+  getCurrentStatus(): Observable<ICookerStatus> {
+    return this.zivazeStatus$.asObservable();
+  }
+
+  getIsCooking(): Observable<boolean> {
+    return this.cookingStatus$.asObservable();
+  }
+
+  disconnect(): void {
+    this.setStatus(ZIVAZE_CONNECTION.DISCONNECTED);
+  }
+
+  canMakeRequest(): boolean {
+    return this.currentMode === ZIVAZE_CONNECTION.AP_MODE || this.currentMode === ZIVAZE_CONNECTION.INF_MODE;
+  }
+
+  get isApMode(): boolean {
+    return this.currentMode === ZIVAZE_CONNECTION.AP_MODE;
+  }
+
+  /** The base address of the current state, ending with a slash. */
+  getZivazeAddress(): string {
+    const address =
+      this.currentMode === ZIVAZE_CONNECTION.LOST_CONNECTION ? this.lostAddress : this.addressOf(this.currentMode);
+    if (!address) {
+      throw new Error(NO_ADDRESS);
+    }
+    return address;
+  }
+
+  /** The authorization header: "basic", a blank and the password as held (the appliance's own form). */
+  getHeaders(): HttpHeaders {
+    if (!this.currentAssociationPassword) {
+      throw new Error(NOT_ASSOCIATED);
+    }
+    return new HttpHeaders({ Authorization: 'basic ' + this.currentAssociationPassword });
+  }
+
+  /** Random text of `length` letters and digits. */
+  makeId(length: number): string {
+    let id = '';
+    for (let i = 0; i < length; i++) {
+      id += ID_CHARACTERS.charAt(Math.floor(Math.random() * ID_CHARACTERS.length));
+    }
+    return id;
+  }
+
+  /** The not-connected notice, whose button opens the appliance list. */
+  async makeToastConnection(): Promise<void> {
+    const text: string = await firstValueFrom(this.translate.get('Zodevuzi non connesso'));
+    await this.toast.show(text, 1500, {
+      text: 'CONNETTI',
+      handler: () => this.open(['/setup-connect-to-zivaze']),
+    });
+  }
+
+  // Finding the appliance, association and the status poll
+
+  /** Looks for an appliance on its own access point; with one there, associates and opens home. */
+  async checkAPMode(): Promise<void> {
+    let root: unknown;
+    try {
+      root = await this.send('GET', this.DEFAULT_ADDRESS_AP, { timeoutMs: 2000 });
+    } catch (err) {
+      if (isNonJsonAnswer(err)) {
+        return this.useAccessPointWithoutRoot();
+      }
+      throw err;
+    }
+    this.setStatus(ZIVAZE_CONNECTION.AP_MODE);
+    void this.toast.show('Zivaze connesso in AP Mode', 2000);
+    await this.associate();
+    this.openHome(root);
+  }
+
+  /** Gets the association password (unless one is held) and (re)starts the status poll. */
+  async associate(): Promise<void> {
+    if (!this.currentAssociationPassword) {
+      const url = this.getZivazeAddress() + 'association/' + encodeURIComponent(this.currentAssociationId);
+      const password = readPassword(await this.send('POST', url, { body: {}, timeoutMs: 5000 }));
+      if (!password) {
+        throw new Error('The association answer holds no password');
+      }
+      this.currentAssociationPassword = password;
+    }
+    this.startCookingPolling();
+  }
+
+  /** Stops a running poll, then asks the cooker status every period; the first tick comes one period later. */
+  startCookingPolling(): void {
+    this.stopCookingPolling();
+    this.cookingInterval = setInterval(() => this.pollCookerStatus(), this.POLLING_TIME_COOKING_STATUS);
+  }
+
+  /** Cancels the poll's timer; requests already sent still complete and publish. */
+  stopCookingPolling(): void {
+    if (this.cookingInterval !== null) {
+      clearInterval(this.cookingInterval);
+      this.cookingInterval = null;
+    }
+  }
+
+  /** The appliances on the phone's WiFi subnet (the 256 addresses sharing its first three numbers). */
+  async scanWiFi(): Promise<IZivazeMachine[]> {
+    const ip = await this.networkInterface.getWifiIpv4();
+    if (!ip) {
+      throw new Error('The phone has no WiFi address');
+    }
+    const prefix = ip.slice(0, ip.lastIndexOf('.') + 1);
+    const probes = Array.from({ length: 256 }, (_, last) => this.isValidIP(prefix + last));
+    return (await Promise.all(probes)).filter((entry): entry is IZivazeMachine => entry !== false);
+  }
+
+  /** The appliance answering at `ip`, or false for anything else there. Never fails. */
+  async isValidIP(ip: string): Promise<IZivazeMachine | false> {
+    if (!isIpv4(ip)) {
+      return false;
+    }
+    try {
+      return readMachine(ip, await this.send('GET', this.applianceAddress(ip), { timeoutMs: 10000 }));
+    } catch {
+      return false;
+    }
+  }
+
+  /** Makes a scan entry the link's appliance, starts the poll and associates. */
+  async useAddress(entry: IZivazeMachine): Promise<void> {
+    if (!isIpv4(entry.ip)) {
+      throw new Error('Not an IPv4 address');
+    }
+    this.currentAddress = this.applianceAddress(entry.ip);
+    if (entry.ap_mode) {
+      this.setStatus(ZIVAZE_CONNECTION.AP_MODE);
+      void this.toast.show('Connesso a ' + entry.name + ' in AP_MODE', 2000);
+    } else {
+      this.setStatus(ZIVAZE_CONNECTION.INF_MODE);
+      void this.toast.show('Connesso a ' + entry.name, 2000);
+    }
+    this.startCookingPolling();
+    await this.associate();
+  }
+
+  // Requests to the appliance
+
+  async getRoot(): Promise<IZivazeInfo> {
+    return requireRecord(await this.authorized('GET', ''), 'root') as unknown as IZivazeInfo;
+  }
+
+  updateVersion(update: { url: string }): Promise<unknown> {
+    return this.authorized('POST', 'command', { body: { command: 'upgrade_firmware', url: update.url } });
+  }
+
+  async getVersion(): Promise<IVersionAnswer> {
+    const answer = await this.authorized('POST', 'command', { body: { command: 'get_version' }, timeoutMs: 5000 });
+    return requireRecord(answer, 'version') as unknown as IVersionAnswer;
+  }
+
+  getRecipes(): Promise<unknown> {
+    return this.authorized('GET', 'recipes');
+  }
+
+  getSingleRecipe(id: string): Promise<unknown> {
+    return this.authorized('GET', 'recipes/' + encodeURIComponent(id));
+  }
+
+  /** Writes a program slot; the toast shows first, also when the request cannot be sent. */
+  modifySingleRecipe(id: string, recipe: IZivazeRecipe): Promise<unknown> {
+    void this.toast.show('Impostazione ricetta in corso', 2000);
+    return this.authorized('PUT', 'recipes/' + encodeURIComponent(id), { body: recipe });
+  }
+
+  async getSensors(): Promise<ISensors> {
+    return readSensors(await this.authorized('GET', 'sensors', { timeoutMs: 2000 }));
+  }
+
+  async getCookerStatus(): Promise<ICookerStatus> {
+    return readCookerStatus(await this.authorized('GET', 'cooker/status', { timeoutMs: 8000 }));
+  }
+
+  cookerStart(index: number): Promise<unknown> {
+    return this.authorized('PUT', 'cooker/start', { body: { index } });
+  }
+
+  /** Stops whatever runs: the appliance takes no slot here, whichever the caller names. */
+  cookerStop(index: number): Promise<unknown> {
+    return this.authorized('PUT', 'cooker/stop', { body: { stop: 1 } });
+  }
+
+  nfcTemperature(): Promise<unknown> {
+    return this.authorized('GET', 'nfc/temp');
+  }
+
+  nfcTagInfo(): Promise<unknown> {
+    return this.authorized('GET', 'nfc/tag');
+  }
+
+  getZivazeStats(): Promise<unknown> {
+    return this.authorized('GET', 'log/stats');
+  }
+
+  getLogList(): Promise<unknown> {
+    return this.authorized('GET', 'log/recordings');
+  }
+
+  // The appliance serves these three at paths with a leading slash: on the wire they begin with "//".
+
+  getSingleLog(id: string): Promise<unknown> {
+    return this.authorized('GET', '/log/recordings/' + encodeURIComponent(id));
+  }
+
+  getNetworkConfiguration(): Promise<unknown> {
+    return this.authorized('GET', '/ifconfig');
+  }
+
+  setNetworkConfiguration(config: INetworkConfiguration): Promise<unknown> {
+    return this.authorized('PUT', '/ifconfig', { body: config });
+  }
+
+  // Inner steps
+
+  private async start(): Promise<void> {
+    const stored = await this.storage.get('associationId').catch(() => null);
+    this.currentAssociationId = stored || this.makeId(20);
+    await this.storage
+      .set('associationId', this.currentAssociationId)
+      .catch((err: unknown) => console.warn('The association id could not be stored:', describeFailure(err)));
+    await this.checkAPMode().catch(() => undefined);
+  }
+
+  /** The access point answered, but not with JSON: read the root record with its own request. */
+  private async useAccessPointWithoutRoot(): Promise<void> {
+    this.setStatus(ZIVAZE_CONNECTION.AP_MODE);
+    this.getRoot().then(
+      (root) => this.openHome(root),
+      (err: unknown) => console.warn('The root record could not be read:', describeFailure(err)),
+    );
+    await this.associate();
+  }
+
+  private pollCookerStatus(): void {
+    if (!this.currentAssociationPassword) {
+      this.stopCookingPolling();
+      return;
+    }
+    this.getCookerStatus().then(
+      (status) => {
+        this.zivazeStatus$.next(status);
+        this.cookingStatus$.next(status.working);
+        this.cookingTime$.next(status.step_time_left);
+      },
+      (err: unknown) => {
+        this.setStatus(ZIVAZE_CONNECTION.LOST_CONNECTION);
+        console.error('Status request failed:', describeFailure(err));
+      },
+    );
+  }
+
+  /** Opens home, with the firmware notice when the root record's firmware is too old. */
+  private openHome(root: unknown): void {
+    const hide = isOlderFirmware(root, this.MIN_VERSION_APP) ? 'true' : 'false';
+    this.open(['/home'], { hide });
+  }
+
+  private open(commands: string[], queryParams?: Record<string, string>): void {
+    this.router
+      .navigate(commands, { queryParams })
+      .catch((err: unknown) => console.warn('Navigation failed:', describeFailure(err)));
+  }
+
+  private addressOf(mode: ZIVAZE_CONNECTION): string | null {
+    switch (mode) {
+      case ZIVAZE_CONNECTION.AP_MODE:
+        return this.DEFAULT_ADDRESS_AP;
+      case ZIVAZE_CONNECTION.INF_MODE:
+        return this.currentAddress;
+      default:
+        return null;
+    }
+  }
+
+  /** "http://" + ip + "/", with the scan port of the build when it has one. */
+  private applianceAddress(ip: string): string {
+    const port = this.settings.appliancePort;
+    return 'http://' + ip + (port ? ':' + port : '') + '/';
+  }
+
+  /** A request with the authorization header to the base address of the current state. */
+  private async authorized(method: string, path: string, options: ISendOptions = {}): Promise<unknown> {
+    const url = this.getZivazeAddress() + path;
+    return this.send(method, url, { ...options, headers: this.getHeaders() });
+  }
+
+  /** One request; ends with the parsed JSON answer, or fails (HTTP error, body not JSON, time-out). */
+  private async send(method: string, url: string, options: ISendOptions): Promise<unknown> {
+    const request$ = this.http.request(method, url, {
+      body: options.body,
+      headers: options.headers,
+      responseType: 'text',
+    });
+    const limited$ = options.timeoutMs === undefined ? request$ : request$.pipe(timeout(options.timeoutMs));
+    return parseJsonBody(await firstValueFrom(limited$), url);
   }
 }

@@ -1,0 +1,31 @@
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular';
+import { ToastService } from './toast.service';
+
+describe('ToastService', () => {
+  function setup(create: (options: object) => Promise<unknown>) {
+    const controller = { create: vi.fn(create) };
+    TestBed.configureTestingModule({ providers: [{ provide: ToastController, useValue: controller }] });
+    return { toasts: TestBed.inject(ToastService), controller };
+  }
+
+  it('presents the message for its duration, with an action button that runs its handler', async () => {
+    const present = vi.fn(async () => undefined);
+    const { toasts, controller } = setup(async () => ({ present }));
+    const handler = vi.fn();
+    await toasts.show('Zodevuzi non connesso', 1500, { text: 'CONNETTI', handler });
+    const options = controller.create.mock.calls[0][0] as { message: string; duration: number; buttons: { text: string; handler: () => void }[] };
+    expect(options).toMatchObject({ message: 'Zodevuzi non connesso', duration: 1500 });
+    expect(options.buttons.map((b) => b.text)).toEqual(['CONNETTI']);
+    options.buttons[0].handler();
+    expect(handler).toHaveBeenCalledOnce();
+    expect(present).toHaveBeenCalledOnce();
+  });
+
+  it('shows no button without an action, and never fails when the toast cannot be shown', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { toasts, controller } = setup(() => Promise.reject(new Error('no overlay')));
+    await expect(toasts.show('Connesso a Cucina', 2000)).resolves.toBeUndefined();
+    expect(controller.create).toHaveBeenCalledWith({ message: 'Connesso a Cucina', duration: 2000, buttons: [] });
+  });
+});
