@@ -1,0 +1,154 @@
+import { TestBed } from '@angular/core/testing';
+import { Store } from '@ngrx/store';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { ButtonsBarState, SetButtons } from '../reducer/buttons-bar/buttons-bar.actions';
+import { CookingProgramService, getDataToStart } from './cooking-program.service';
+import { IRecipePhase, newPhases } from './new-recipe.records';
+import { FakeZivaze, fakeZivaze, provideFakeZivaze } from './zivaze/zivaze.fake';
+
+const phase = (temperature: number | null, hours: number | null, minutes: number | null): IRecipePhase => ({
+  temperature,
+  time: { hours, minutes },
+});
+
+describe('getDataToStart', () => {
+  it.each([
+    ['56.5 °C for 0 h 10 m', phase(56.5, 0, 10), { temperature: 565, time: 600 }],
+    ['hours lose their fraction', phase(60, 1.9, null), { temperature: 600, time: 3600 }],
+    ['75 minutes are taken as they are', phase(60, null, 75), { temperature: 600, time: 4500 }],
+    ['a time without a temperature', phase(null, 2, 0), { temperature: 0, time: 7200 }],
+    ['more decimals give a fraction of a tenth', phase(56.25, 0, 1), { temperature: 562.5, time: 60 }],
+    ['a one-decimal value gives whole tenths', phase(24.1, 0, 1), { temperature: 241, time: 60 }],
+    ['values outside the hints go as computed', phase(100, -1.5, 0), { temperature: 1000, time: -3600 }],
+  ])('%s', (_, first, expected) => {
+    const phases = [first, ...newPhases().slice(1)];
+    expect(getDataToStart(phases).phases).toEqual([expected, ...Array(3).fill({ temperature: 0, time: 0 })]);
+  });
+
+  it.each([
+    ['four empty phases', newPhases()],
+    ['no phases at all', []],
+  ])('always sends four phases: %s', (_, phases) => {
+    expect(getDataToStart(phases)).toEqual({ phases: Array(4).fill({ temperature: 0, time: 0 }) });
+  });
+});
+
+describe('CookingProgramService', () => {
+  let zivaze: FakeZivaze;
+  let store: MockStore;
+  let service: CookingProgramService;
+  let states: unknown[];
+
+  beforeEach(() => {
+    zivaze = fakeZivaze();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({ providers: [provideMockStore(), provideFakeZivaze(zivaze)] });
+    store = TestBed.inject(Store) as MockStore;
+    vi.spyOn(store, 'dispatch');
+    service = TestBed.inject(CookingProgramService);
+    states = [];
+    zivaze.cookingStatus$.subscribe((v) => states.push(v));
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const settle = () => new Promise((done) => setTimeout(done));
+  const lastBar = (): ButtonsBarState => {
+    const calls = vi.mocked(store.dispatch).mock.calls.map(([a]) => a as unknown as ReturnType<typeof SetButtons>);
+    return calls.filter((a) => a.type === SetButtons.type).at(-1)!.buttons;
+  };
+
+  it('play writes slot "0" with the phases as they are at the tap, starts slot 0 and reports cooking', async () => {
+    const phases = newPhases();
+    const play = service.startRecipe(() => phases);
+    phases[0].temperature = 56.5;
+    phases[0].time.minutes = 10;
+    play();
+    await settle();
+    expect(zivaze.modifySingleRecipe).toHaveBeenCalledWith('0', getDataToStart(phases));
+    expect(zivaze.modifySingleRecipe.mock.calls[0][1].phases[0]).toEqual({ temperature: 565, time: 600 });
+    expect(zivaze.cookerStart).toHaveBeenCalledWith(0);
+    expect(zivaze.modifySingleRecipe.mock.invocationCallOrder[0]).toBeLessThan(
+      zivaze.cookerStart.mock.invocationCallOrder[0],
+    );
+    expect(states).toEqual([true]);
+  });
+
+  it.each([
+    ['the write', 'modifySingleRecipe', 0],
+    ['the start', 'cookerStart', 1],
+  ] as const)('when %s fails nothing is published and nothing follows', async (_, failing, starts) => {
+    zivaze[failing].mockRejectedValueOnce(new Error('timeout'));
+    service.startRecipe(() => newPhases())();
+    await settle();
+    expect(zivaze.cookerStart).toHaveBeenCalledTimes(starts);
+    expect(states).toEqual([]);
+  });
+
+  it.each([
+    ['play', () => service.startRecipe(() => newPhases())],
+    ['stop', () => service.stopRecipe()],
+  ])('without connection %s shows only the not-connected toast', async (_, action) => {
+    zivaze.canMakeRequest.mockReturnValue(false);
+    action()();
+    await settle();
+    expect(zivaze.makeToastConnection).toHaveBeenCalledTimes(1);
+    expect(zivaze.modifySingleRecipe).not.toHaveBeenCalled();
+    expect(zivaze.cookerStart).not.toHaveBeenCalled();
+    expect(zivaze.cookerStop).not.toHaveBeenCalled();
+    expect(states).toEqual([]);
+  });
+
+  it.each([
+    ['reports the stop', true, [false]],
+    ['leaves the report to the next poll', false, []],
+  ])('stop %s', async (_, reportStopped, published) => {
+    service.stopRecipe(reportStopped)();
+    await settle();
+    expect(zivaze.cookerStop).toHaveBeenCalledWith(0);
+    expect(states).toEqual(published);
+  });
+
+  it('a failed stop publishes nothing', async () => {
+    zivaze.cookerStop.mockRejectedValueOnce(new Error('500'));
+    service.stopRecipe()();
+    await settle();
+    expect(states).toEqual([]);
+  });
+
+  it('while followed, every cooking-state value publishes home, play or stop, back; none after unsubscribing', async () => {
+    const phases = newPhases();
+    const subscription = service.followCookingState(() => phases);
+    const centres: string[] = [];
+    for (const value of [true, true, false, null, 0, undefined, 1]) {
+      zivaze.cookingStatus$.next(value as boolean);
+      const bar = lastBar();
+      expect(bar.left).toEqual([{ type: 'home' }]);
+      expect(bar.right).toEqual([{ type: 'back' }]);
+      centres.push(bar.center.map((b) => b.type).join());
+    }
+    expect(centres).toEqual(['stop', 'stop', 'play', 'play', 'play', 'play', 'stop']);
+
+    lastBar().center[0].action!();
+    await settle();
+    expect(zivaze.cookerStop).toHaveBeenCalledWith(0);
+
+    zivaze.cookingStatus$.next(false);
+    phases[1].temperature = 70;
+    lastBar().center[0].action!();
+    await settle();
+    expect(zivaze.modifySingleRecipe.mock.calls[0][1].phases[1].temperature).toBe(700);
+
+    const published = vi.mocked(store.dispatch).mock.calls.length;
+    subscription.unsubscribe();
+    zivaze.cookingStatus$.next(true);
+    expect(store.dispatch).toHaveBeenCalledTimes(published);
+  });
+
+  it('publishes fresh button objects each time', () => {
+    service.publishBar([]);
+    const first = lastBar();
+    service.publishBar([]);
+    expect(lastBar().left[0]).not.toBe(first.left[0]);
+  });
+});

@@ -1,0 +1,96 @@
+import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { Subscription } from 'rxjs';
+import { IBarButton, SetButtons } from '../reducer/buttons-bar/buttons-bar.actions';
+import { IRecipePhase } from './new-recipe.records';
+import { IZivazePhase, IZivazeRecipe } from './zivaze/zivaze.records';
+import { ZivazeService } from './zivaze/zivaze.service';
+
+/** The appliance's program slot that every cooking is written to and started from. */
+const PROGRAM_SLOT = 0;
+const PHASE_COUNT = 4;
+
+/**
+ * The program for the appliance: always four phases, tenths of °C and seconds; a blank input counts
+ * as 0, hours and minutes lose their fraction, and nothing is checked or limited.
+ */
+export function getDataToStart(phases: IRecipePhase[]): IZivazeRecipe {
+  return { phases: Array.from({ length: PHASE_COUNT }, (_, i) => toZivazePhase(phases[i])) };
+}
+
+function toZivazePhase(phase: IRecipePhase | undefined): IZivazePhase {
+  const hours = Math.trunc(phase?.time?.hours ?? 0);
+  const minutes = Math.trunc(phase?.time?.minutes ?? 0);
+  return { temperature: tenths(phase?.temperature ?? 0), time: (hours * 60 + minutes) * 60 };
+}
+
+/** °C × 10 as the decimal shift it is: 24.1 gives 241 (not 241.00000000000003), 56.25 gives 562.5. */
+function tenths(celsius: number): number {
+  return Number((celsius * 10).toPrecision(12));
+}
+
+/**
+ * Starting and stopping a program from the bottom bar, for every screen that cooks: the screen hands
+ * over its own phases and the bar follows the appliance's cooking state while the screen is shown.
+ */
+@Injectable({ providedIn: 'root' })
+export class CookingProgramService {
+  private readonly zivaze = inject(ZivazeService);
+  private readonly store = inject(Store);
+
+  /** The play action: every tap writes the phases as they are then into the slot and starts it. */
+  startRecipe(phases: () => IRecipePhase[]): () => void {
+    return () => void this.start(phases());
+  }
+
+  /**
+   * The stop action. With `reportStopped` the bar turns to play at once; without it, the next
+   * status poll tells.
+   */
+  stopRecipe(reportStopped = true): () => void {
+    return () => void this.stop(reportStopped);
+  }
+
+  /** The cooking screens' bar: home, the given centre, back. */
+  publishBar(center: IBarButton[]): void {
+    this.store.dispatch(SetButtons({ buttons: { left: [{ type: 'home' }], center, right: [{ type: 'back' }] } }));
+  }
+
+  /** Until unsubscribed, every cooking-state value publishes the bar again: stop while cooking, else play. */
+  followCookingState(phases: () => IRecipePhase[]): Subscription {
+    return this.zivaze.cookingStatus$.subscribe((working) =>
+      this.publishBar([
+        working ? { type: 'stop', action: this.stopRecipe() } : { type: 'play', action: this.startRecipe(phases) },
+      ]),
+    );
+  }
+
+  private async start(phases: IRecipePhase[]): Promise<void> {
+    if (!this.zivaze.canMakeRequest()) {
+      await this.zivaze.makeToastConnection();
+      return;
+    }
+    try {
+      await this.zivaze.modifySingleRecipe(String(PROGRAM_SLOT), getDataToStart(phases));
+      await this.zivaze.cookerStart(PROGRAM_SLOT);
+      this.zivaze.cookingStatus$.next(true);
+    } catch (err: unknown) {
+      console.warn('The program was not started', err);
+    }
+  }
+
+  private async stop(reportStopped: boolean): Promise<void> {
+    if (!this.zivaze.canMakeRequest()) {
+      await this.zivaze.makeToastConnection();
+      return;
+    }
+    try {
+      await this.zivaze.cookerStop(PROGRAM_SLOT);
+      if (reportStopped) {
+        this.zivaze.cookingStatus$.next(false);
+      }
+    } catch (err: unknown) {
+      console.warn('The program was not stopped', err);
+    }
+  }
+}

@@ -1,0 +1,176 @@
+import { TestBed } from '@angular/core/testing';
+import { StorageFacility } from '../platform/storage/storage-facility';
+import { IUserRecipe, newPhases } from './new-recipe.records';
+import { NewRecipeService, UNREADABLE_RECIPES_KEY } from './new-recipe.service';
+
+/** Storage over a plain map; `full` makes every write fail the way a full localStorage does. */
+class MemoryStorage implements StorageFacility {
+  readonly data = new Map<string, string>();
+  full = false;
+  async get(key: string) {
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    if (this.full) {
+      throw new DOMException('full', 'QuotaExceededError');
+    }
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.data.delete(key);
+  }
+}
+
+const cooked: IUserRecipe = {
+  title: 'Salmone',
+  phases: [
+    { temperature: 52.5, time: { hours: 0, minutes: 25 } },
+    ...newPhases().slice(1),
+  ],
+  description: '<b>Sale</b>',
+  image: 'data:image/jpeg;base64,AAAA',
+  weight: 300,
+};
+
+describe('NewRecipeService', () => {
+  let storage: MemoryStorage;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  function build(stored?: string): NewRecipeService {
+    storage = new MemoryStorage();
+    if (stored !== undefined) {
+      storage.data.set('recipes', stored);
+    }
+    TestBed.configureTestingModule({ providers: [{ provide: StorageFacility, useValue: storage }] });
+    return TestBed.inject(NewRecipeService);
+  }
+
+  const stored = () => JSON.parse(storage.data.get('recipes')!);
+
+  it('stores an untouched new recipe with nulls for blanks, in the field order of the stored form', async () => {
+    const service = build();
+    await service.saveRecipe(service.getNewRecipe());
+    expect(storage.data.get('recipes')).toBe(
+      '[{"title":"","phases":[' +
+        Array(4).fill('{"temperature":null,"time":{"hours":null,"minutes":null}}').join(',') +
+        '],"description":"","image":"","weight":null}]',
+    );
+  });
+
+  it('appends in the order saved and keeps the positions after a restart', async () => {
+    const service = build();
+    for (const title of ['a', 'b', 'c']) {
+      service.getNewRecipe().title = title;
+      await service.saveRecipe(service.getNewRecipe());
+    }
+    expect(service.getRecipes().map((r) => r.title)).toEqual(['a', 'b', 'c']);
+    TestBed.resetTestingModule();
+    const restarted = build(storage.data.get('recipes'));
+    await restarted.saveRecipe({ ...cooked, title: 'd' });
+    expect(restarted.getRecipes().map((r) => r.title)).toEqual(['a', 'b', 'c', 'd']);
+    expect(stored()[3]).toEqual({ ...cooked, title: 'd' });
+  });
+
+  it('reads the stored list once into the live list it hands out', async () => {
+    const service = build(JSON.stringify([cooked]));
+    const list = service.getRecipes();
+    await service.saveRecipe(service.getNewRecipe());
+    expect(service.getRecipes()).toBe(list);
+    expect(list.map((r) => r.title)).toEqual(['Salmone', '']);
+  });
+
+  it('keeps the very phase list it is given, and the new recipe survives until a save replaces it', async () => {
+    const service = build();
+    const recipe = service.getNewRecipe();
+    recipe.title = 'Uova';
+    const phases = newPhases();
+    service.savePhases(phases);
+    service.saveDescription('<p>piano</p>');
+    phases[0].temperature = 64;
+    expect(service.getNewRecipe()).toBe(recipe);
+    expect(recipe).toMatchObject({ title: 'Uova', description: '<p>piano</p>' });
+    expect(recipe.phases).toBe(phases);
+
+    await service.saveRecipe(recipe);
+    const fresh = service.getNewRecipe();
+    expect(fresh).not.toBe(recipe);
+    expect(fresh).toEqual({ title: '', phases: newPhases(), description: '', image: '', weight: null });
+    // The screen that shared the phases may go on editing them: what was saved stays as saved.
+    phases[0].temperature = 80;
+    expect(service.getRecipes()[0].phases[0].temperature).toBe(64);
+    expect(stored()[0].phases[0].temperature).toBe(64);
+  });
+
+  it('takes the recipe given to setRecipe as the new recipe', () => {
+    const service = build();
+    service.setRecipe(cooked);
+    expect(service.getNewRecipe()).toBe(cooked);
+  });
+
+  it('reports a refused write, leaves list and storage as they were and keeps the new recipe for a retry', async () => {
+    const service = build(JSON.stringify([cooked]));
+    const before = storage.data.get('recipes');
+    const recipe = service.getNewRecipe();
+    recipe.title = 'Grande';
+    storage.full = true;
+    await expect(service.saveRecipe(recipe)).rejects.toThrow('full');
+    expect(service.getRecipes().map((r) => r.title)).toEqual(['Salmone']);
+    expect(storage.data.get('recipes')).toBe(before);
+    expect(service.getNewRecipe()).toBe(recipe);
+
+    storage.full = false;
+    await service.saveRecipe(recipe);
+    expect(stored().map((r: IUserRecipe) => r.title)).toEqual(['Salmone', 'Grande']);
+  });
+
+  it('runs saves one after another, so a failed one in between loses nothing of the others', async () => {
+    const service = build();
+    const first = service.saveRecipe({ ...cooked, title: 'uno' });
+    storage.full = true;
+    const second = service.saveRecipe({ ...cooked, title: 'due' });
+    await first.catch(() => undefined);
+    await expect(second).rejects.toThrow();
+    storage.full = false;
+    await service.saveRecipe({ ...cooked, title: 'tre' });
+    expect(service.getRecipes().map((r) => r.title)).toEqual(stored().map((r: IUserRecipe) => r.title));
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['JSON but not a list', '{"title":"x"}'],
+    ['a list of something else', '[1,2]'],
+  ])('keeps %s aside under its own key before the first save writes the list', async (_, text) => {
+    const service = build(text);
+    await service.saveRecipe({ ...cooked });
+    expect(storage.data.get(UNREADABLE_RECIPES_KEY)).toBe(text);
+    expect(stored()).toEqual([cooked]);
+    expect(service.getRecipes()).toEqual([cooked]);
+  });
+
+  it('does not overwrite an unreadable list while it cannot be kept aside', async () => {
+    const service = build('{oops');
+    storage.full = true;
+    await expect(service.saveRecipe({ ...cooked })).rejects.toThrow('full');
+    expect(storage.data.get('recipes')).toBe('{oops');
+    storage.full = false;
+    await service.saveRecipe({ ...cooked });
+    expect(storage.data.get(UNREADABLE_RECIPES_KEY)).toBe('{oops');
+    expect(stored()).toEqual([cooked]);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+  ])('starts with an empty list when the key is %s, and the first save stores one recipe', async (_, text) => {
+    const service = build(text);
+    expect(service.getRecipes()).toEqual([]);
+    await service.saveRecipe({ ...cooked });
+    expect(stored()).toEqual([cooked]);
+    expect(storage.data.has(UNREADABLE_RECIPES_KEY)).toBe(false);
+  });
+});

@@ -1,0 +1,116 @@
+import { Injectable, inject } from '@angular/core';
+import { StorageFacility } from '../platform/storage/storage-facility';
+import { IRecipePhase, IUserRecipe, newUserRecipe } from './new-recipe.records';
+
+const RECIPES_KEY = 'recipes';
+/** Where a `recipes` text that is not a list of recipes is kept before the list is written again. */
+export const UNREADABLE_RECIPES_KEY = 'recipes-unreadable';
+
+/** The user's own recipes, kept on the phone, and the one recipe being made. */
+@Injectable({ providedIn: 'root' })
+export class NewRecipeService {
+  private readonly storage = inject(StorageFacility);
+
+  private recipe = newUserRecipe();
+  /** Oldest first; a recipe is known by its position, which never changes. */
+  private readonly recipes: IUserRecipe[] = [];
+  private loaded?: Promise<void>;
+  private lastSave: Promise<unknown> = Promise.resolve();
+
+  constructor() {
+    this.load().catch((err: unknown) => console.error('The saved recipes could not be read', err));
+  }
+
+  /** The new recipe takes this very list as its phases; its other fields stay. */
+  savePhases(phases: IRecipePhase[]): void {
+    this.recipe.phases = phases;
+  }
+
+  setRecipe(recipe: IUserRecipe): void {
+    this.recipe = recipe;
+  }
+
+  /** The new recipe itself, for the screens to edit in place. */
+  getNewRecipe(): IUserRecipe {
+    return this.recipe;
+  }
+
+  saveDescription(description: string): void {
+    this.recipe.description = description;
+  }
+
+  /** The live list of saved recipes (filled in once the stored list has been read). */
+  getRecipes(): IUserRecipe[] {
+    return this.recipes;
+  }
+
+  /**
+   * Stores the recipe at the end of the list and starts a fresh new recipe. Rejects when the list
+   * cannot be read or written (storage full): then the list in memory and in storage stay as they
+   * were and the new recipe is kept, so the user can try again.
+   */
+  saveRecipe(recipe: IUserRecipe): Promise<void> {
+    const save = this.lastSave.then(() => this.append(recipe));
+    this.lastSave = save.catch(() => undefined);
+    return save;
+  }
+
+  private async append(recipe: IUserRecipe): Promise<void> {
+    await this.load();
+    const stored = toStoredForm(recipe);
+    await this.storage.set(RECIPES_KEY, JSON.stringify([...this.recipes, stored]));
+    // The list holds what storage holds: later edits of the screens' records do not reach it.
+    this.recipes.push(stored);
+    this.recipe = newUserRecipe();
+  }
+
+  /** Reads the stored list once; a failed read is tried again by the next save. */
+  private load(): Promise<void> {
+    this.loaded ??= this.readStored().catch((err: unknown) => {
+      this.loaded = undefined;
+      throw err;
+    });
+    return this.loaded;
+  }
+
+  private async readStored(): Promise<void> {
+    const text = await this.storage.get(RECIPES_KEY);
+    if (!text) {
+      return;
+    }
+    const list = parseRecipes(text);
+    if (list) {
+      this.recipes.push(...list);
+    } else {
+      // Nothing may overwrite this text before it is safe under its own key.
+      await this.storage.set(UNREADABLE_RECIPES_KEY, text);
+      console.warn(`The stored recipes were not a list; the text is kept under "${UNREADABLE_RECIPES_KEY}"`);
+    }
+  }
+}
+
+function parseRecipes(text: string): IUserRecipe[] | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    const isList =
+      Array.isArray(value) &&
+      value.every((item) => typeof item === 'object' && item !== null && Array.isArray(item.phases));
+    return isList ? (value as IUserRecipe[]) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A copy in the stored form: the fields in their order, blanks as null. */
+function toStoredForm(recipe: IUserRecipe): IUserRecipe {
+  return {
+    title: recipe.title ?? '',
+    phases: recipe.phases.map((phase) => ({
+      temperature: phase.temperature ?? null,
+      time: { hours: phase.time?.hours ?? null, minutes: phase.time?.minutes ?? null },
+    })),
+    description: recipe.description ?? '',
+    image: recipe.image ?? '',
+    weight: recipe.weight ?? null,
+  };
+}

@@ -1,0 +1,198 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Store } from '@ngrx/store';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { SetBreadcrumb } from '../../_core/reducer/breadcrumb/breadcrumb.actions';
+import { ButtonsBarState, SetButtons } from '../../_core/reducer/buttons-bar/buttons-bar.actions';
+import { ICookerStatus, ISensors } from '../../_core/services/zivaze/zivaze.records';
+import { FakeZivaze, fakeZivaze, provideFakeZivaze } from '../../_core/services/zivaze/zivaze.fake';
+import { ZodevuziStatusPage } from './zodevuzi-status.page';
+import { ZodevuziStatusPageModule } from './zodevuzi-status.module';
+
+const status = (over: Partial<ICookerStatus>): ICookerStatus => ({
+  working: true,
+  step_time_left: 0,
+  step_duration: 0,
+  h2o_temp: 0,
+  h2o_temp_set: 0,
+  ...over,
+});
+const sensors = (over: Partial<ISensors>): ISensors => ({
+  h2o_temp: 0,
+  h2o_in_stdby: false,
+  h2o_level_high: false,
+  h2o_level_low: true,
+  ...over,
+});
+
+describe('ZodevuziStatusPage', () => {
+  let fixture: ComponentFixture<ZodevuziStatusPage>;
+  let page: ZodevuziStatusPage;
+  let zivaze: FakeZivaze;
+  let store: MockStore;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    zivaze = fakeZivaze();
+    TestBed.configureTestingModule({
+      imports: [ZodevuziStatusPageModule],
+      providers: [provideMockStore(), provideTranslateService(), provideFakeZivaze(zivaze)],
+    });
+    store = TestBed.inject(Store) as MockStore;
+    vi.spyOn(store, 'dispatch');
+    fixture = TestBed.createComponent(ZodevuziStatusPage);
+    page = fixture.componentInstance;
+  });
+
+  afterEach(() => {
+    page.ionViewWillLeave();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** Enters the screen and lets the first sensor answer arrive. */
+  async function show(): Promise<void> {
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+  }
+  async function render(): Promise<void> {
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+  }
+  const text = (testId: string): string | null =>
+    fixture.nativeElement.querySelector(`[data-testid="${testId}"]`)?.textContent.trim() ?? null;
+  const lastBar = (): ButtonsBarState =>
+    (
+      vi
+        .mocked(store.dispatch)
+        .mock.calls.map(([a]) => a as unknown as ReturnType<typeof SetButtons>)
+        .filter((a) => a.type === SetButtons.type)
+        .at(-1) as ReturnType<typeof SetButtons>
+    ).buttons;
+
+  it('on entry publishes its trail and a bar with an empty centre, and shows dashes until readings arrive', async () => {
+    zivaze.getSensors.mockReturnValue(new Promise(() => undefined));
+    await show();
+    expect(store.dispatch).toHaveBeenCalledWith(
+      SetBreadcrumb({ items: [{ icon: '/assets/icon/icon__recipe.svg', label: 'Stato Zodevuzi' }] }),
+    );
+    expect(lastBar()).toEqual({ left: [{ type: 'home' }], center: [], right: [{ type: 'back' }] });
+    expect([text('temperature-set'), text('temperature-actual'), text('level-text'), text('time-card')]).toEqual([
+      '-- °C',
+      '-- °C',
+      '--',
+      null,
+    ]);
+  });
+
+  it('takes a poll result in the order record, working, time: the first record after a start is not taken', async () => {
+    zivaze.getSensors.mockResolvedValue(sensors({ h2o_temp: 412 }));
+    await show();
+    expect(text('temperature-actual')).toBe('41.2 °C');
+
+    zivaze.pollResult(status({ h2o_temp: 430, h2o_temp_set: 565, step_duration: 600, step_time_left: 599 }));
+    await render();
+    expect(text('temperature-actual')).toBe('41.2 °C');
+    expect([text('temperature-set'), text('time-set'), text('time-left')]).toEqual(['56.5 °C', '00:10', '00:09']);
+    expect(lastBar().center.map((b) => b.type)).toEqual(['stop']);
+
+    zivaze.pollResult(status({ h2o_temp: 445, h2o_temp_set: 560, step_duration: 0, step_time_left: 7320 }));
+    await render();
+    expect([text('temperature-actual'), text('temperature-set'), text('time-set'), text('time-left')]).toEqual([
+      '44.5 °C',
+      '56 °C',
+      '00:10',
+      '02:02',
+    ]);
+
+    zivaze.pollResult(status({ working: false, h2o_temp: 450, step_time_left: 50 }));
+    await render();
+    expect(text('temperature-actual')).toBe('45 °C');
+    expect(text('time-card')).toBeNull();
+    expect(lastBar().center).toEqual([]);
+  });
+
+  it.each([
+    ['idle, in water', false, sensors({ h2o_level_low: false, h2o_level_high: true }), 'OK', false],
+    ['idle, out of the water', false, sensors({ h2o_in_stdby: true }), "RIMUOVERE DALL'ACQUA", true],
+    ['cooking, level fine', true, sensors({ h2o_level_low: true }), 'OK', false],
+    ['cooking, both marks false', true, sensors({ h2o_level_low: false }), 'AGGIUNGERE ACQUA', true],
+    ['cooking, too high', true, sensors({ h2o_level_high: true, h2o_level_low: false }), 'TROPPA ACQUA', true],
+  ])('water level, %s', async (_, cooking, reading, shown, red) => {
+    zivaze.getSensors.mockResolvedValue(reading);
+    page.ionViewWillEnter();
+    zivaze.cookingStatus$.next(cooking);
+    page.ionViewDidEnter();
+    await render();
+    expect(text('level-text')).toBe(shown);
+    const block: HTMLElement = fixture.nativeElement.querySelector('[data-testid="level-block"]');
+    expect(block.classList.contains('-alarm')).toBe(red);
+  });
+
+  it('reads the sensors every 2300 ms while shown; a failed reading changes nothing', async () => {
+    zivaze.getSensors.mockResolvedValue(sensors({ h2o_temp: 300 }));
+    await show();
+    zivaze.getSensors.mockRejectedValueOnce(new Error('timeout'));
+    await vi.advanceTimersByTimeAsync(2300);
+    fixture.detectChanges();
+    expect(text('temperature-actual')).toBe('30 °C');
+    await vi.advanceTimersByTimeAsync(2300);
+    expect(zivaze.getSensors).toHaveBeenCalledTimes(3);
+    page.ionViewWillLeave();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(zivaze.getSensors).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows the not-connected toast once per spell without connection, also across leaving and coming back', async () => {
+    zivaze.canMakeRequest.mockReturnValue(false);
+    await show();
+    await vi.advanceTimersByTimeAsync(2300 * 3);
+    expect(zivaze.makeToastConnection).toHaveBeenCalledTimes(1);
+    page.ionViewWillLeave();
+    await show();
+    expect(zivaze.makeToastConnection).toHaveBeenCalledTimes(1);
+
+    zivaze.canMakeRequest.mockReturnValue(true);
+    await vi.advanceTimersByTimeAsync(2300);
+    zivaze.canMakeRequest.mockReturnValue(false);
+    await vi.advanceTimersByTimeAsync(2300 * 2);
+    expect(zivaze.makeToastConnection).toHaveBeenCalledTimes(2);
+    expect(zivaze.getSensors).toHaveBeenCalledTimes(1);
+  });
+
+  it('stop sends the stop and leaves the bar to the next poll result', async () => {
+    await show();
+    zivaze.pollResult(status({ step_time_left: 60 }));
+    const published: unknown[] = [];
+    zivaze.cookingStatus$.subscribe((v) => published.push(v));
+    lastBar().center[0].action!();
+    await render();
+    expect(zivaze.cookerStop).toHaveBeenCalledWith(0);
+    expect(published).toEqual([]);
+    expect(lastBar().center.map((b) => b.type)).toEqual(['stop']);
+    zivaze.pollResult(status({ working: false }));
+    expect(lastBar().center).toEqual([]);
+  });
+
+  it('stops following the streams when left', async () => {
+    await show();
+    page.ionViewWillLeave();
+    const published = vi.mocked(store.dispatch).mock.calls.length;
+    zivaze.pollResult(status({ h2o_temp_set: 700 }));
+    await render();
+    expect(store.dispatch).toHaveBeenCalledTimes(published);
+    expect(text('temperature-set')).toBe('-- °C');
+  });
+
+  it.each([
+    [0, '00'],
+    [5, '05'],
+    [12, '12'],
+    [123, '23'],
+  ])('formatNumber(%i) is %s', (n, shown) => {
+    expect(page.formatNumber(n)).toBe(shown);
+  });
+});

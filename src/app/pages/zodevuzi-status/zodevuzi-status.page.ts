@@ -1,0 +1,151 @@
+import { Component, inject } from '@angular/core';
+import { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { Subscription } from 'rxjs';
+import { SetBreadcrumb } from '../../_core/reducer/breadcrumb/breadcrumb.actions';
+import { CookingProgramService } from '../../_core/services/cooking-program.service';
+import { ICookerStatus, ISensors } from '../../_core/services/zivaze/zivaze.records';
+import { ZivazeService } from '../../_core/services/zivaze/zivaze.service';
+
+/** Period of the sensor poll while the screen is shown, in milliseconds. */
+export const POLLING_TIME_SENSORS = 2300;
+
+/** Water level: what the sensors last said, and how it shows. */
+export enum H2O_LEVEL {
+  UNKNOWN = -1,
+  OK = 0,
+  LOW = 1,
+  HIGH = 2,
+  OUT_OF_WATER = 3,
+}
+
+/** The text of each water level: translation keys, except the untranslated "--". */
+export const H2O_LEVEL_TEXT: Record<H2O_LEVEL, string> = {
+  [H2O_LEVEL.UNKNOWN]: '--',
+  [H2O_LEVEL.OK]: 'OK',
+  [H2O_LEVEL.LOW]: 'AGGIUNGERE ACQUA',
+  [H2O_LEVEL.HIGH]: 'TROPPA ACQUA',
+  [H2O_LEVEL.OUT_OF_WATER]: "RIMUOVERE DALL'ACQUA",
+};
+
+interface IClockTime {
+  hours: number | null;
+  minutes: number | null;
+}
+
+/** Whole hours and the minutes left over; the seconds are dropped. */
+function toClockTime(seconds: number): IClockTime {
+  return { hours: Math.floor(seconds / 60 / 60), minutes: Math.floor(seconds / 60) % 60 };
+}
+
+/** The appliance's temperatures, the current step's times and the water level, while it is shown. */
+@Component({
+  selector: 'app-zodevuzi-status',
+  templateUrl: './zodevuzi-status.page.html',
+  styleUrls: ['./zodevuzi-status.page.scss'],
+  standalone: false,
+})
+export class ZodevuziStatusPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
+  private readonly store = inject(Store);
+  private readonly zivaze = inject(ZivazeService);
+  private readonly cooking = inject(CookingProgramService);
+
+  /** °C. */
+  protected h2oTemp = 0;
+  protected time: IClockTime = { hours: null, minutes: null };
+  protected timeSet: IClockTime = { hours: null, minutes: null };
+  protected h2oLevel = H2O_LEVEL.UNKNOWN;
+  protected isCooking = false;
+  protected zivazeStatus?: ICookerStatus;
+  /** The not-connected toast has shown during the current spell without connection. */
+  private popupShown = false;
+  private refresh?: ReturnType<typeof setInterval>;
+  private subscriptions: Subscription[] = [];
+
+  ionViewWillEnter(): void {
+    this.store.dispatch(SetBreadcrumb({ items: [{ icon: '/assets/icon/icon__recipe.svg', label: 'Stato Zodevuzi' }] }));
+    this.cooking.publishBar([]);
+    this.subscriptions = [
+      this.zivaze.cookingStatus$.subscribe((working) => this.followCookingState(working)),
+      this.zivaze.cookingTime$.subscribe((seconds) => this.followTimeLeft(seconds)),
+      this.zivaze.getCurrentStatus().subscribe((status) => this.followCookerStatus(status)),
+    ];
+  }
+
+  ionViewDidEnter(): void {
+    this.checkStatus();
+    this.refresh = setInterval(() => this.checkStatus(), POLLING_TIME_SENSORS);
+  }
+
+  ionViewWillLeave(): void {
+    clearInterval(this.refresh);
+    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
+    this.subscriptions = [];
+  }
+
+  /** One step of the sensor poll; without connection, the toast once per spell. */
+  checkStatus(): void {
+    if (this.zivaze.canMakeRequest()) {
+      this.popupShown = false;
+      this.zivaze.getSensors().then(
+        (sensors) => this.applySensors(sensors),
+        (err: unknown) => console.warn('Sensor reading failed', err),
+      );
+    } else if (!this.popupShown) {
+      this.popupShown = true;
+      void this.zivaze.makeToastConnection();
+    }
+  }
+
+  /** Two digits: 5 gives "05", 123 gives "23". */
+  formatNumber(n: number): string {
+    return ('0' + n).slice(-2);
+  }
+
+  protected clock(time: IClockTime): string {
+    return time.hours === null || time.minutes === null
+      ? '--:--'
+      : `${this.formatNumber(time.hours)}:${this.formatNumber(time.minutes)}`;
+  }
+
+  protected setTemperature(): string {
+    return this.zivazeStatus?.h2o_temp_set ? String(this.zivazeStatus.h2o_temp_set / 10) : '--';
+  }
+
+  protected actualTemperature(): string {
+    return this.h2oTemp && !Number.isNaN(this.h2oTemp) ? String(this.h2oTemp) : '--';
+  }
+
+  protected levelText(): string {
+    return H2O_LEVEL_TEXT[this.h2oLevel];
+  }
+
+  private followCookingState(working: boolean): void {
+    this.isCooking = working;
+    this.cooking.publishBar(working ? [{ type: 'stop', action: this.cooking.stopRecipe(false) }] : []);
+  }
+
+  private followTimeLeft(seconds: number): void {
+    this.time = this.isCooking ? toClockTime(seconds) : { hours: 0, minutes: 0 };
+  }
+
+  /** Runs before this result's cooking state arrives, so it goes by the previous result's. */
+  private followCookerStatus(status: ICookerStatus): void {
+    this.zivazeStatus = status;
+    if (this.isCooking) {
+      this.h2oTemp = status.h2o_temp / 10;
+    }
+    if (status.step_duration) {
+      this.timeSet = toClockTime(status.step_duration);
+    }
+  }
+
+  private applySensors(sensors: ISensors): void {
+    if (this.isCooking) {
+      this.h2oLevel = sensors.h2o_level_high ? H2O_LEVEL.HIGH : !sensors.h2o_level_low ? H2O_LEVEL.LOW : H2O_LEVEL.OK;
+    } else {
+      this.h2oTemp = sensors.h2o_temp / 10;
+      this.h2oLevel = sensors.h2o_in_stdby ? H2O_LEVEL.OUT_OF_WATER : H2O_LEVEL.OK;
+    }
+  }
+}
