@@ -101,7 +101,10 @@ for (const [file, name] of Object.entries(BADGES)) {
 // The ring behind a timer's number; its middle stays transparent so the element's background shows.
 writeFileSync(
   `${ICON_DIR}/background__timer.svg`,
-  svg('0 0 56 56', `<circle cx="28" cy="28" r="25" fill="none" stroke="${PRIMARY}" stroke-width="5"/>`),
+  svg(
+    '0 0 56 56',
+    `<circle cx="28" cy="28" r="25" fill="none" stroke="${PRIMARY}" stroke-width="5"/>`,
+  ),
 );
 
 // The maker's wordmark: white letters on a rounded dark-blue badge with a light edge, so that it reads

@@ -47,8 +47,12 @@ const sorted = (keys: string[]) => [...keys].sort();
 describe('translation sets', () => {
   it('holds the 146 Italian keys, each mapped to itself but for six entries', () => {
     expect(italianKeys).toHaveLength(146);
-    expect(italianKeys).toEqual(expect.arrayContaining(['LOG cotture', 'LOG Cotture', 'Le mie ricette', 'Le mie Ricette']));
-    const differing = Object.fromEntries(Object.entries(italian).filter(([key, entry]) => key !== entry));
+    expect(italianKeys).toEqual(
+      expect.arrayContaining(['LOG cotture', 'LOG Cotture', 'Le mie ricette', 'Le mie Ricette']),
+    );
+    const differing = Object.fromEntries(
+      Object.entries(italian).filter(([key, entry]) => key !== entry),
+    );
     expect(differing).toEqual(italianEntries);
   });
 
@@ -62,37 +66,44 @@ describe('translation sets', () => {
   });
 
   it('pt lacks five keys and holds seven of its own', () => {
-    const expected = [...italianKeys.filter((key) => !missingInPortuguese.includes(key)), ...onlyInPortuguese];
+    const expected = [
+      ...italianKeys.filter((key) => !missingInPortuguese.includes(key)),
+      ...onlyInPortuguese,
+    ];
     expect(Object.keys(pt)).toHaveLength(148);
     expect(sorted(Object.keys(pt))).toEqual(sorted(expected));
   });
 
-  it.each(['en', 'es', 'fr', 'pt', 'ru', 'zh'])('%s translates its texts and keeps names and units', (code) => {
-    const set = sets[code];
-    expect(Object.values(set).every((entry) => typeof entry === 'string' && entry.trim() !== '')).toBe(true);
-    for (const fixed of ['Zodevuzi', '°C', '°F', 'g', 'Kg', 'Lb', 'SSID']) {
-      expect(set[fixed]).toBe(fixed);
-    }
-    for (const key of ['Ricette', 'Lingua', 'Annulla', 'Fine cottura', 'Zodevuzi non connesso'] as const) {
-      expect(set[key]).not.toBe(italian[key]);
-    }
-  });
-
-  it('en uses the wording of the firmware notice', () => {
-    expect(en["Firmware non compatibile con questa versione dell'APP."]).toBe(
-      'Firmware is obsolete and not working with this APP version',
-    );
-    expect(en['Contatta il tuo rivenditore per aggiornare il Firmware.']).toBe(
-      'Contact your dealer to update the Firmware.',
-    );
-  });
+  it.each(['en', 'es', 'fr', 'pt', 'ru', 'zh'])(
+    '%s translates its texts and keeps names and units',
+    (code) => {
+      const set = sets[code];
+      expect(
+        Object.values(set).every((entry) => typeof entry === 'string' && entry.trim() !== ''),
+      ).toBe(true);
+      for (const fixed of ['Zodevuzi', '°C', '°F', 'g', 'Kg', 'Lb', 'SSID']) {
+        expect(set[fixed]).toBe(fixed);
+      }
+      for (const key of [
+        'Ricette',
+        'Lingua',
+        'Annulla',
+        'Fine cottura',
+        'Zodevuzi non connesso',
+      ] as const) {
+        expect(set[key]).not.toBe(italian[key]);
+      }
+    },
+  );
 });
 
 describe('translation lookup', () => {
   let translate: TranslateService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideTranslateService({ fallbackLang: 'it' })] });
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService({ fallbackLang: 'it' })],
+    });
     translate = TestBed.inject(TranslateService);
     for (const [code, set] of Object.entries(sets)) {
       translate.setTranslation(code, set);
@@ -100,19 +111,45 @@ describe('translation lookup', () => {
   });
 
   it.each([
-    ['pt', 'Collega Zodevuzi a WiFi per verificare gli aggiornamenti.', 'Collega Zodevuzi a WiFi per verificare gli aggiornamenti.'],
+    [
+      'pt',
+      'Collega Zodevuzi a WiFi per verificare gli aggiornamenti.',
+      'Collega Zodevuzi a WiFi per verificare gli aggiornamenti.',
+    ],
     ['pt', 'Zodevuzi non connesso', 'Zodevuzi não conectado'],
     ['pt', 'Connetti a Zivaze', 'Conectar ao Zivaze'],
     ['en', 'Connetti a Zivaze', 'Connetti a Zivaze'],
     ['ru', NFC_INSTRUCTION, NFC_INSTRUCTION],
-    ['ru', 'Estrarre la busta dalla vasca di cottura', 'Извлеките пакет из ванны для приготовления'],
-    ['ru', 'Avvicinare di nuovo la busta al telefono o tablet per rilevare la temperatura', 'Снова поднесите пакет к телефону или планшету, чтобы измерить температуру'],
+    [
+      'ru',
+      'Estrarre la busta dalla vasca di cottura',
+      'Извлеките пакет из ванны для приготовления',
+    ],
+    [
+      'ru',
+      'Avvicinare di nuovo la busta al telefono o tablet per rilevare la temperatura',
+      'Снова поднесите пакет к телефону или планшету, чтобы измерить температуру',
+    ],
     ['it', 'TROPPA ACQUA', 'LIVELLO ACQUA TROPPO ALTO'],
     ['it', 'Estrarre la busta dalla vasca di cottura', 'estrarre la busta dalla vasca di cottura'],
     ['en', 'TROPPA ACQUA', 'WATER LEVEL TOO HIGH'],
-    ['en', "Firmware non compatibile con questa versione dell'APP.", 'Firmware is obsolete and not working with this APP version'],
-    ['fr', 'Collega Zodevuzi a WiFi per verificare gli aggiornamenti.', 'Connectez Zodevuzi au WiFi pour rechercher des mises à jour.'],
-    ['es', 'Carne', 'Carne'],
+    [
+      'en',
+      "Firmware non compatibile con questa versione dell'APP.",
+      'Firmware is obsolete and not working with this APP version',
+    ],
+    [
+      'en',
+      'Contatta il tuo rivenditore per aggiornare il Firmware.',
+      'Contact your dealer to update the Firmware.',
+    ],
+    [
+      'fr',
+      'Collega Zodevuzi a WiFi per verificare gli aggiornamenti.',
+      'Connectez Zodevuzi au WiFi pour rechercher des mises à jour.',
+    ],
+    ['zh', 'Carne', '肉类'],
+    ['en', 'Zuppe', 'Zuppe'],
     ['en', 'Carne', 'Meat'],
     ['zh', 'Zodevuzi', 'Zodevuzi'],
     ['en', 'Termina', 'Termina'],
@@ -126,7 +163,10 @@ describe('translation lookup', () => {
   it('shows the Italian entry, not the key, where a set lacks a key or could not be fetched', () => {
     translate.setTranslation('ru', { Moneta: 'Валюта' });
     translate.use('ru');
-    expect([translate.instant('Moneta'), translate.instant('Pulisci dati')]).toEqual(['Валюта', 'Cancella dati']);
+    expect([translate.instant('Moneta'), translate.instant('Pulisci dati')]).toEqual([
+      'Валюта',
+      'Cancella dati',
+    ]);
     translate.setTranslation('en', {});
     translate.use('en');
     expect(translate.instant('TROPPA ACQUA')).toBe('LIVELLO ACQUA TROPPO ALTO');
