@@ -1,16 +1,68 @@
+import { readFileSync } from 'node:fs';
+import { Page } from '@playwright/test';
 import { backgroundOf, expect, test } from './fixtures/app.fixture';
 
+const en = JSON.parse(readFileSync('public/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+const menu = (page: Page) => page.locator('[data-testid="home-menu"] app-button');
+
 test.describe('home', () => {
-  test('first start shows the ten tiles in Italian, three per row, with an empty strip and bar', async ({ page, openApp }) => {
+  test('first start: Italian, ten tiles three per row, empty strip and bar', async ({ page, openApp }) => {
     await openApp();
-    const tiles = page.locator('[data-testid="home-menu"] app-button');
-    await expect(tiles).toHaveCount(10);
-    await expect(tiles.first()).toContainText('Ricette');
-    const tops = await tiles.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
-    expect(new Set(tops.slice(0, 3)).size).toBe(1);
-    expect(tops[3]).toBeGreaterThan(tops[0]);
+    await expect(menu(page)).toHaveCount(10);
+    await expect(menu(page)).toHaveText([
+      'Ricette', 'Cottura manuale', 'Autori', 'Stato Zodevuzi', 'LOG cotture',
+      'Setup', 'Multi timer', 'Sonda al cuore', 'Target cook', 'Stampa etichetta',
+    ]);
+    const rows = await menu(page).evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
+    expect(rows.filter((top) => top === rows[0])).toHaveLength(3);
+    expect(new Set(rows).size).toBe(4); // 3 + 3 + 3 + 1
     await expect(page.locator('.breadcrumb-item')).toHaveCount(0);
     await expect(page.locator('.bottom-bar__button')).toHaveCount(0);
-    expect(await backgroundOf(page, '[data-testid="connection-dot"]')).toBe('rgb(198, 40, 40)');
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: 'test-results/home.png' });
+  });
+
+  test('with "en" stored under language, English from the first screen', async ({ page, openApp }) => {
+    await openApp('', { language: 'en' });
+    await expect(menu(page).first()).toHaveText(en['Ricette']);
+    await expect(menu(page).nth(1)).toHaveText(en['Cottura manuale']);
+    await expect(page.locator('.top-bar__title')).toHaveText('Zodevuzi');
+  });
+
+  test('hide=true shows the firmware notice, its first sentence in red', async ({ page, openApp }) => {
+    await openApp('home?hide=true');
+    const notice = page.getByTestId('firmware-notice');
+    await expect(notice).toContainText('Firmware non compatibile con questa versione dell\'APP.');
+    await expect(notice).toContainText('Contatta il tuo rivenditore per aggiornare il Firmware.');
+    expect(await backgroundOf(page, '.home__notice-alert', 'color')).toBe('rgb(190, 0, 0)');
+    await expect(menu(page)).toHaveCount(0);
+    await expect(page.locator('.bottom-bar__button')).toHaveCount(0);
+  });
+
+  for (const hide of ['TRUE', 'false', '1']) {
+    test(`hide=${hide} shows the menu`, async ({ page, openApp }) => {
+      await openApp(`home?hide=${hide}`);
+      await expect(menu(page)).toHaveCount(10);
+      await expect(page.getByTestId('firmware-notice')).toHaveCount(0);
+    });
+  }
+
+  test('the dot has the base colour before the platform is ready, then red', async ({ page, openApp }) => {
+    // Record the dot's colour the moment it first appears, before any later change.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { dotColours: string[] }).dotColours = seen;
+      new MutationObserver(() => {
+        const dot = document.querySelector('[data-testid="connection-dot"]');
+        if (dot) {
+          const colour = getComputedStyle(dot).backgroundColor;
+          if (seen[seen.length - 1] !== colour) seen.push(colour);
+        }
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    await openApp();
+    await expect.poll(() => backgroundOf(page, '[data-testid="connection-dot"]')).toBe('rgb(198, 40, 40)');
+    const colours = await page.evaluate(() => (window as unknown as { dotColours: string[] }).dotColours);
+    expect(colours).toEqual(['rgb(244, 245, 248)', 'rgb(198, 40, 40)']);
   });
 });

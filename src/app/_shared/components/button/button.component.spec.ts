@@ -1,0 +1,79 @@
+import { Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { SharedModule } from '../../shared.module';
+
+@Component({
+  template: `<app-button [label]="label" [number]="count" [image]="image" [myLink]="link"></app-button>`,
+  imports: [SharedModule],
+})
+class HostComponent {
+  label = 'Carne';
+  count: string | number | undefined;
+  image: string | undefined = '/assets/icon/icon__setup.svg';
+  link: string | undefined;
+}
+
+describe('ButtonComponent', () => {
+  let fixture: ComponentFixture<HostComponent>;
+  let translate: TranslateService;
+
+  beforeEach(async () => {
+    await TestBed.configureTestingModule({
+      imports: [HostComponent],
+      providers: [provideTranslateService({ fallbackLang: 'it' }), provideRouter([])],
+    }).compileComponents();
+    translate = TestBed.inject(TranslateService);
+    translate.setTranslation('it', { Carne: 'Carne', Setup: 'Setup' });
+    translate.setTranslation('en', { Carne: 'Meat', Setup: 'Settings' });
+    translate.use('it');
+    fixture = TestBed.createComponent(HostComponent);
+  });
+
+  function render(change: Partial<HostComponent> = {}): HTMLElement {
+    Object.assign(fixture.componentInstance, change);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it('looks every line of the caption up on its own and follows the language', () => {
+    const el = render({ label: 'Setup<br>1.07' });
+    expect(el.querySelector('.tile__label')!.innerHTML).toBe('Setup<br>1.07');
+    translate.use('en');
+    fixture.detectChanges();
+    expect(el.querySelector('.tile__label')!.innerHTML).toBe('Settings<br>1.07');
+  });
+
+  it('drops active content from a caption that comes from outside', () => {
+    const el = render({ label: 'Carne<img src=x onerror="alert(1)"><script>alert(2)</script>' });
+    const caption = el.querySelector('.tile__label')!;
+    expect(caption.querySelector('script')).toBeNull();
+    expect(caption.querySelector('img')?.getAttribute('onerror') ?? null).toBeNull();
+    expect(caption.textContent).toContain('Carne');
+  });
+
+  it.each([
+    ['an asset', '/assets/icon/icon__setup.svg', 'url("/assets/icon/icon__setup.svg")'],
+    ['a PNG data URL', 'data:image/png;base64,iVBORw0KGgo=', 'url("data:image/png;base64,iVBORw0KGgo=")'],
+    ['no image', undefined, ''],
+    ['a data URL that is not base64', 'data:image/png;base64,x"); color: red', ''],
+  ])('binds %s as the picture', (_, image, css) => {
+    const el = render({ image });
+    expect((el.querySelector('.tile__picture') as HTMLElement).style.backgroundImage).toBe(css);
+  });
+
+  it.each([
+    [5, '5'],
+    ['', null],
+    [undefined, null],
+  ])('shows the number %s', (count, shown) => {
+    const el = render({ count });
+    expect(el.querySelector('.tile__number')?.textContent ?? null).toBe(shown);
+  });
+
+  it('links to myLink, and to nothing without it', () => {
+    expect(render({ link: '/setup' }).querySelector('a')!.getAttribute('href')).toBe('/setup');
+    expect(render({ link: undefined }).querySelector('a')!.getAttribute('href')).toBeNull();
+  });
+});

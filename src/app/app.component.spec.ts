@@ -1,0 +1,157 @@
+import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Store, StoreModule } from '@ngrx/store';
+import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
+import { AppComponent } from './app.component';
+import { StorageFacility } from './_core/platform/storage/storage-facility';
+import { SystemUi } from './_core/platform/system-ui/system-ui';
+import { reducers } from './_core/reducer';
+import { SetBreadcrumb } from './_core/reducer/breadcrumb/breadcrumb.actions';
+import { ZivazeService } from './_core/services/zivaze/zivaze.service';
+import { ZIVAZE_CONNECTION } from './_core/services/zivaze/zivaze.records';
+
+class FakeSystemUi implements SystemUi {
+  readonly calls: string[] = [];
+  private resolveReady!: () => void;
+  private readonly readyPromise = new Promise<void>((resolve) => (this.resolveReady = resolve));
+  failing = '';
+
+  ready(): Promise<void> {
+    return this.readyPromise;
+  }
+  becomeReady(): void {
+    this.resolveReady();
+  }
+  private step(name: string): Promise<void> {
+    this.calls.push(name);
+    return name === this.failing ? Promise.reject(new Error(name)) : Promise.resolve();
+  }
+  hideSplashScreen = () => this.step('splash');
+  setLightStatusBar = () => this.step('statusBar');
+  lockPortrait = () => this.step('portrait');
+  keepStatusBarFromOverlaying = () => this.step('overlay');
+}
+
+describe('AppComponent', () => {
+  let fixture: ComponentFixture<AppComponent>;
+  let systemUi: FakeSystemUi;
+  let state$: BehaviorSubject<ZIVAZE_CONNECTION>;
+  let stored: Record<string, string>;
+
+  async function start(): Promise<HTMLElement> {
+    await TestBed.configureTestingModule({
+      declarations: [AppComponent],
+      imports: [StoreModule.forRoot(reducers), TranslatePipe],
+      providers: [
+        provideTranslateService({}),
+        { provide: SystemUi, useValue: systemUi },
+        { provide: StorageFacility, useValue: { get: async (key: string) => stored[key] ?? null } },
+        { provide: ZivazeService, useValue: { getZivazeStatus: () => state$.asObservable() } },
+      ],
+      schemas: [NO_ERRORS_SCHEMA],
+    }).compileComponents();
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('it', { Setup: 'Setup' });
+    translate.setTranslation('en', { Setup: 'Settings' });
+    vi.spyOn(translate, 'use');
+    fixture = TestBed.createComponent(AppComponent);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  async function settle(): Promise<void> {
+    await fixture.whenStable();
+    for (let i = 0; i < 10; i++) {
+      await Promise.resolve();
+    }
+    fixture.detectChanges();
+  }
+
+  const dotClass = (el: HTMLElement) => el.querySelector('[data-testid="connection-dot"]')!.className;
+
+  beforeEach(() => {
+    systemUi = new FakeSystemUi();
+    state$ = new BehaviorSubject<ZIVAZE_CONNECTION>(ZIVAZE_CONNECTION.DISCONNECTED);
+    stored = {};
+  });
+
+  it.each([
+    ['nothing stored', undefined, 'it'],
+    ['an empty text', '', 'it'],
+    ['"en"', 'en', 'en'],
+  ])('with %s under language it uses %s, Italian as fallback', async (_, language, expected) => {
+    if (language !== undefined) stored['language'] = language;
+    await start();
+    await settle();
+    const translate = TestBed.inject(TranslateService);
+    expect(translate.use).toHaveBeenCalledWith(expected);
+    expect(translate.getFallbackLang()).toBe('it');
+  });
+
+  it('runs the platform steps in order once ready, a failing one not stopping the rest', async () => {
+    systemUi.failing = 'statusBar';
+    await start();
+    await settle();
+    expect(systemUi.calls).toEqual([]);
+    systemUi.becomeReady();
+    await settle();
+    expect(systemUi.calls).toEqual(['splash', 'statusBar', 'portrait', 'overlay']);
+  });
+
+  it('keeps the dot in its base colour until the platform is ready, then follows the link', async () => {
+    const el = await start();
+    expect(dotClass(el)).toBe('connection-dot');
+    systemUi.becomeReady();
+    await settle();
+    expect(dotClass(el)).toContain('-disconnected');
+    for (const [state, modifier] of [
+      [ZIVAZE_CONNECTION.INF_MODE, '-connected'],
+      [ZIVAZE_CONNECTION.LOST_CONNECTION, '-disconnected'],
+      [ZIVAZE_CONNECTION.AP_MODE, '-connected'],
+    ] as const) {
+      state$.next(state);
+      await settle();
+      expect(dotClass(el)).toContain(modifier);
+    }
+  });
+
+  it('shows the dot green at once when the probe succeeded before the platform was ready', async () => {
+    state$.next(ZIVAZE_CONNECTION.AP_MODE);
+    const el = await start();
+    systemUi.becomeReady();
+    await settle();
+    expect(dotClass(el)).toContain('-connected');
+  });
+
+  it('stacks the published trail, translating labels, and builds it anew on every publication', async () => {
+    stored['language'] = 'en';
+    const el = await start();
+    await settle();
+    const store = TestBed.inject(Store);
+    store.dispatch(
+      SetBreadcrumb({ items: [{ icon: '/assets/icon/icon__setup.svg', label: 'Setup' }, { label: 'Carne alla griglia' }] }),
+    );
+    await settle();
+    const entries = Array.from(el.querySelectorAll('.breadcrumb-item'));
+    expect(entries.map((e) => e.querySelector('.breadcrumb-text')!.textContent)).toEqual(['Settings', 'Carne alla griglia']);
+    const icons = entries.map((e) => (e.querySelector('.breadcrumb-icon') as HTMLElement).style.backgroundImage);
+    expect(icons).toEqual(['url("/assets/icon/icon__setup.svg")', '']);
+
+    store.dispatch(SetBreadcrumb({ items: [{ icon: '/assets/icon/icon__setup.svg', label: 'Setup' }] }));
+    await settle();
+    const again = el.querySelector('.breadcrumb-item');
+    expect(again).not.toBe(entries[0]); // a new element: the fade-in runs again
+    store.dispatch(SetBreadcrumb({ items: [] }));
+    await settle();
+    expect(el.querySelectorAll('.breadcrumb-item').length).toBe(0);
+  });
+
+  it('shows no picture for an icon that is no picture form the app shows', async () => {
+    const el = await start();
+    TestBed.inject(Store).dispatch(SetBreadcrumb({ items: [{ icon: 'javascript:alert(1)', label: 'x' }] }));
+    await settle();
+    expect((el.querySelector('.breadcrumb-icon') as HTMLElement).style.backgroundImage).toBe('');
+  });
+});
