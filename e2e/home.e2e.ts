@@ -1,11 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
+import { AP_HOST } from '../sim/control-client';
 import { backgroundOf, expect, test } from './fixtures/app.fixture';
 
 const en = JSON.parse(readFileSync('public/assets/i18n/en.json', 'utf8')) as Record<string, string>;
 const menu = (page: Page) => page.locator('[data-testid="home-menu"] app-button');
 
 test.describe('home', () => {
+  // Away from the appliance: no link opens home of its own or turns the dot green.
+  test.beforeEach(({ sim }) => sim.appliance(AP_HOST).stop());
+
   test('first start: Italian, ten tiles three per row, empty strip and bar', async ({ page, openApp }) => {
     await openApp();
     await expect(menu(page)).toHaveCount(10);

@@ -1,0 +1,360 @@
+import { randomInt } from 'node:crypto';
+import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
+import { AddressInfo, Socket } from 'node:net';
+import { ApplianceIdentity, ApplianceModel, FirmwareTiming, IPhase, ISensorFlags } from './appliance-model';
+import { LOG_RECORDINGS, LOG_STATS, NFC_TAG, NFC_TEMPERATURE, recording } from './sample-answers';
+import { CORS_HEADERS, parseJson, readBody, sendJson } from '../json-http';
+
+/** Everything an instance is made from; a reset returns it to exactly this. */
+export interface ApplianceConfig extends ApplianceIdentity, FirmwareTiming {
+  host: string;
+  port: number;
+  /** A password accepted besides the ones handed out by the association; empty: none. */
+  password: string;
+  timeScale: number;
+}
+
+/** A request as the instance received it. */
+export interface RecordedRequest {
+  method: string;
+  /** The raw request path, double slashes included. */
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  /** The parsed JSON body; the raw text when it is not JSON; null when empty. */
+  body: unknown;
+  /** Milliseconds since the epoch. */
+  at: number;
+}
+
+/** What to do instead of (or before) the real answer of one endpoint. */
+export interface Fault {
+  delayMs?: number;
+  /** Keep the request open without ever answering. */
+  noAnswer?: boolean;
+  status?: number;
+  /** Raw answer text (sent as text/plain), e.g. a body that is not JSON. */
+  body?: string;
+}
+
+/** Fault key of every endpoint. */
+export const ANY_ENDPOINT = '*';
+
+interface Answer {
+  status: number;
+  body: unknown;
+}
+
+type Handler = (match: RegExpMatchArray, body: unknown) => Answer;
+
+interface Route {
+  method: string;
+  pattern: RegExp;
+  open?: boolean;
+  handle: Handler;
+}
+
+const ok = (body: unknown = { result: 'ok' }): Answer => ({ status: 200, body });
+const refuse = (status: number, error: string): Answer => ({ status, body: { error } });
+
+/** One simulated appliance: the model behind its HTTP interface on `host:port`. */
+export class ApplianceInstance {
+  model!: ApplianceModel;
+  readonly requests: RecordedRequest[] = [];
+  private readonly faults = new Map<string, Fault>();
+  private readonly handedOut = new Map<string, string>();
+  private readonly sockets = new Set<Socket>();
+  /** Requests held by a delay or a no-answer fault. */
+  private readonly held = new Set<ServerResponse>();
+  private readonly timers = new Set<NodeJS.Timeout>();
+  private config!: ApplianceConfig;
+  private server?: Server;
+  private readonly routes: Route[] = [
+    { method: 'GET', pattern: /^\/$/, open: true, handle: () => ok(this.model.info()) },
+    { method: 'POST', pattern: /^\/association\/([A-Za-z0-9]+)$/, open: true, handle: (m) => this.associate(m[1]) },
+    { method: 'POST', pattern: /^\/command$/, handle: (_, body) => this.command(body) },
+    { method: 'GET', pattern: /^\/recipes$/, handle: () => ok([...this.model.slots].map(([id, p]) => ({ id, ...p }))) },
+    { method: 'GET', pattern: /^\/recipes\/(\d+)$/, handle: (m) => this.readSlot(m[1]) },
+    { method: 'PUT', pattern: /^\/recipes\/(\d+)$/, handle: (m, body) => this.writeSlot(m[1], body) },
+    { method: 'GET', pattern: /^\/sensors$/, handle: () => ok(this.model.readSensors()) },
+    { method: 'GET', pattern: /^\/cooker\/status$/, handle: () => ok(this.model.cookerStatus()) },
+    { method: 'PUT', pattern: /^\/cooker\/start$/, handle: (_, body) => this.startProgram(body) },
+    { method: 'PUT', pattern: /^\/cooker\/stop$/, handle: (_, body) => this.stopProgram(body) },
+    { method: 'GET', pattern: /^\/nfc\/temp$/, handle: () => ok(NFC_TEMPERATURE) },
+    { method: 'GET', pattern: /^\/nfc\/tag$/, handle: () => ok(NFC_TAG) },
+    { method: 'GET', pattern: /^\/log\/stats$/, handle: () => ok(LOG_STATS) },
+    { method: 'GET', pattern: /^\/log\/recordings$/, handle: () => ok(LOG_RECORDINGS) },
+    { method: 'GET', pattern: /^\/\/log\/recordings\/(\d+)$/, handle: (m) => this.readRecording(Number(m[1])) },
+    { method: 'GET', pattern: /^\/\/ifconfig$/, handle: () => ok({ ap_mode: this.model.network.ap_mode, ssid: this.model.network.ssid }) },
+    { method: 'PUT', pattern: /^\/\/ifconfig$/, handle: (_, body) => this.setNetwork(body) },
+  ];
+
+  constructor(private readonly initial: ApplianceConfig) {
+    this.restore();
+  }
+
+  get id(): string {
+    return this.initial.host;
+  }
+
+  get port(): number {
+    return this.initial.port;
+  }
+
+  get up(): boolean {
+    return this.server !== undefined;
+  }
+
+  get settings(): ApplianceConfig {
+    return { ...this.config, ...this.model.info() };
+  }
+
+  /** The port to listen on from the next start. */
+  configurePort(port: number): void {
+    this.initial.port = port;
+    this.config.port = port;
+  }
+
+  /** Starts listening; resolves with the bound port (the configured one, or a free one for 0). */
+  async start(): Promise<number> {
+    if (this.server) {
+      return this.initial.port;
+    }
+    const server = createServer((req, res) => void this.receive(req, res));
+    server.on('connection', (socket) => {
+      this.sockets.add(socket);
+      socket.on('close', () => this.sockets.delete(socket));
+    });
+    await new Promise<void>((done, fail) => {
+      server.once('error', fail);
+      server.listen(this.initial.port, this.initial.host, () => done());
+    });
+    this.server = server;
+    this.initial.port = (server.address() as AddressInfo).port;
+    this.config.port = this.initial.port;
+    return this.initial.port;
+  }
+
+  /** Stops listening and drops every open connection, answered or not. */
+  async stop(): Promise<void> {
+    const server = this.server;
+    if (!server) {
+      return;
+    }
+    this.server = undefined;
+    const closed = new Promise<void>((done) => server.close(() => done()));
+    for (const socket of this.sockets) {
+      socket.destroy();
+    }
+    await closed;
+  }
+
+  /** Back to the instance it was made as: idle, default sensors, no faults, empty log, up. */
+  async reset(): Promise<void> {
+    this.restore();
+    await this.start();
+  }
+
+  /** Changes identity, accepted password, time scale or firmware timing. */
+  configure(changes: Partial<Omit<ApplianceConfig, 'host' | 'port'>>): void {
+    this.config = { ...this.config, ...changes };
+    const { name, ap_mode, version, serial, installMs, restartMs, upgradeVersion, timeScale } = this.config;
+    this.model.identity = { name, ap_mode, version, serial };
+    if (changes.ap_mode !== undefined) {
+      this.model.network = { ap_mode };
+    }
+    this.model.firmware = { installMs, restartMs, upgradeVersion };
+    this.model.setTimeScale(timeScale);
+  }
+
+  setSensors(values: Partial<ISensorFlags> & { h2o_temp?: number }): void {
+    this.model.setSensors(values);
+  }
+
+  /** Sets the fault of one endpoint ("GET /cooker/status", "PUT //ifconfig") or of all ("*"). */
+  inject(endpoint: string, fault: Fault): void {
+    this.faults.set(endpoint, fault);
+  }
+
+  clearFaults(): void {
+    this.faults.clear();
+  }
+
+  private restore(): void {
+    for (const timer of this.timers) {
+      clearTimeout(timer);
+    }
+    this.timers.clear();
+    for (const res of this.held) {
+      res.destroy();
+    }
+    this.held.clear();
+    this.config = { ...this.initial };
+    const { name, ap_mode, version, serial, installMs, restartMs, upgradeVersion, timeScale } = this.initial;
+    this.model = new ApplianceModel({ name, ap_mode, version, serial }, { installMs, restartMs, upgradeVersion }, timeScale);
+    this.requests.length = 0;
+    this.faults.clear();
+    this.handedOut.clear();
+  }
+
+  private async receive(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const text = await readBody(req);
+    if (this.model.firmwareStage() === 'restarting') {
+      req.socket.destroy();
+      return;
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Max-Age': '600' }).end();
+      return;
+    }
+    const method = req.method ?? 'GET';
+    const path = (req.url ?? '/').split('?')[0];
+    const body = parseJson(text);
+    this.requests.push({ method, path, headers: { ...req.headers }, body: body.json ? body.value : text || null, at: Date.now() });
+
+    const fault = this.faults.get(`${method} ${path}`) ?? this.faults.get(ANY_ENDPOINT);
+    if (fault?.noAnswer) {
+      this.held.add(res);
+      return;
+    }
+    if (fault?.delayMs) {
+      this.held.add(res);
+      await this.wait(fault.delayMs);
+      this.held.delete(res);
+      if (res.destroyed) {
+        return;
+      }
+    }
+    if (fault?.status !== undefined || fault?.body !== undefined) {
+      const raw = fault.body ?? JSON.stringify({ error: 'injected' });
+      const type = fault.body === undefined ? 'application/json' : 'text/plain; charset=utf-8';
+      res.writeHead(fault.status ?? 200, { ...CORS_HEADERS, 'Content-Type': type }).end(raw);
+      return;
+    }
+    const answer = this.answer(method, path, req.headers['authorization'], body);
+    sendJson(res, answer.status, answer.body);
+  }
+
+  private answer(method: string, path: string, authorization: string | undefined, body: { json: boolean; value: unknown }): Answer {
+    const routes = this.routes.filter((r) => r.pattern.test(path));
+    const route = routes.find((r) => r.method === method);
+    if (!route) {
+      return routes.length ? refuse(405, 'method not allowed') : refuse(404, 'not found');
+    }
+    if (!route.open && !this.authorized(authorization)) {
+      return refuse(401, 'unauthorized');
+    }
+    if (!body.json) {
+      return refuse(400, 'body is not JSON');
+    }
+    return route.handle(path.match(route.pattern)!, body.value);
+  }
+
+  /** Exactly "basic " and a password handed out by the association or configured. */
+  private authorized(value: string | undefined): boolean {
+    const accepted = [...this.handedOut.values(), this.config.password].filter((p) => p !== '');
+    return accepted.some((password) => value === `basic ${password}`);
+  }
+
+  private associate(id: string): Answer {
+    if (!this.handedOut.has(id)) {
+      this.handedOut.set(id, String(randomInt(10_000_000, 100_000_000)));
+    }
+    return ok({ password: this.handedOut.get(id) });
+  }
+
+  private command(body: unknown): Answer {
+    const command = field(body, 'command');
+    if (command === 'get_version') {
+      return this.model.firmwareStage() === 'installing' ? refuse(403, 'installing') : ok({ version: this.model.versionNumber() });
+    }
+    if (command === 'upgrade_firmware') {
+      const url = field(body, 'url');
+      if (typeof url !== 'string' || url === '') {
+        return refuse(400, 'url missing');
+      }
+      this.upgrade();
+      return ok({ result: 'upgrading', url });
+    }
+    return refuse(400, 'unknown command');
+  }
+
+  /** Installs for `installMs`, then is unreachable (not listening) for `restartMs`, then comes back. */
+  private upgrade(): void {
+    this.model.beginUpgrade();
+    const { installMs, restartMs } = this.model.firmware;
+    this.schedule(installMs, () => void this.stop());
+    this.schedule(installMs + restartMs, () => void this.start());
+  }
+
+  private readSlot(id: string): Answer {
+    const program = this.model.slots.get(id);
+    return program ? ok(program) : refuse(404, 'empty slot');
+  }
+
+  private writeSlot(id: string, body: unknown): Answer {
+    const phases = field(body, 'phases');
+    if (!Array.isArray(phases) || phases.length !== 4 || !phases.every(isPhase)) {
+      return refuse(400, 'phases must be four of temperature and time');
+    }
+    this.model.slots.set(id, { phases: phases.map((p: IPhase) => ({ temperature: p.temperature, time: p.time })) });
+    return ok();
+  }
+
+  private startProgram(body: unknown): Answer {
+    const index = field(body, 'index');
+    if (typeof index !== 'number') {
+      return refuse(400, 'index missing');
+    }
+    return this.model.start(String(index)) ? ok() : refuse(404, 'empty slot');
+  }
+
+  private stopProgram(body: unknown): Answer {
+    if (field(body, 'stop') !== 1) {
+      return refuse(400, 'stop must be 1');
+    }
+    this.model.stop();
+    return ok();
+  }
+
+  private readRecording(id: number): Answer {
+    const found = recording(id);
+    return found ? ok(found) : refuse(404, 'no such recording');
+  }
+
+  private setNetwork(body: unknown): Answer {
+    const apMode = field(body, 'ap_mode');
+    if (apMode === true) {
+      this.model.network = { ap_mode: true };
+      return ok();
+    }
+    const ssid = field(body, 'ssid');
+    const password = field(body, 'password');
+    if (apMode !== false || typeof ssid !== 'string' || ssid === '' || typeof password !== 'string') {
+      return refuse(400, 'ap_mode true, or ap_mode false with ssid and password');
+    }
+    this.model.network = { ap_mode: false, ssid, password };
+    return ok();
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((done) => this.schedule(ms, done));
+  }
+
+  private schedule(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+}
+
+function field(body: unknown, name: string): unknown {
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
+}
+
+function isPhase(value: unknown): value is IPhase {
+  const temperature = field(value, 'temperature');
+  const time = field(value, 'time');
+  return typeof temperature === 'number' && temperature >= 0 && Number.isInteger(time) && (time as number) >= 0;
+}

@@ -1,0 +1,107 @@
+import type { ApplianceConfig, Fault, RecordedRequest } from './appliance/appliance-instance';
+import type { FirmwareStage, ISensorFlags } from './appliance/appliance-model';
+
+export type { Fault, RecordedRequest } from './appliance/appliance-instance';
+export { AP_HOST } from './simulators';
+
+export interface ApplianceSummary {
+  id: string;
+  address: string;
+  up: boolean;
+  name: string;
+  ap_mode: boolean;
+  version: string;
+  serial: string;
+}
+
+export interface ApplianceState extends ApplianceSummary {
+  settings: ApplianceConfig;
+  firmware: FirmwareStage;
+  network: { ap_mode: boolean; ssid?: string };
+  status: { working: boolean; step_time_left: number; step_duration: number; h2o_temp: number; h2o_temp_set: number };
+  sensors: ISensorFlags & { h2o_temp: number };
+  slots: Record<string, { phases: { temperature: number; time: number }[] }>;
+}
+
+export type ApplianceSettings = Partial<Omit<ApplianceConfig, 'host' | 'port'>>;
+
+/** Typed client of the simulators' control API, for tests. */
+export class SimControl {
+  constructor(private readonly base: string) {}
+
+  /** Every simulator back to the default world. */
+  async reset(): Promise<void> {
+    await this.call('POST', 'reset');
+  }
+
+  /** Sets the phone's WiFi address (null: the phone has no WiFi). */
+  async setPhoneWifi(wifiAddress: string | null): Promise<void> {
+    await this.call('PUT', 'phone', { wifiAddress });
+  }
+
+  async appliances(): Promise<ApplianceSummary[]> {
+    return this.call('GET', 'appliances');
+  }
+
+  /** The appliance instance at `host` (e.g. AP_HOST or "127.0.0.12"). */
+  appliance(host: string): ApplianceControl {
+    return new ApplianceControl((method, path, body) => this.call(method, `appliances/${host}${path}`, body));
+  }
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(new URL(path, this.base), {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const answer = await res.json();
+    if (!res.ok) {
+      throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(answer)}`);
+    }
+    return answer as T;
+  }
+}
+
+type Call = <T>(method: string, path: string, body?: unknown) => Promise<T>;
+
+export class ApplianceControl {
+  constructor(private readonly call: Call) {}
+
+  state(): Promise<ApplianceState> {
+    return this.call('GET', '');
+  }
+
+  /** Changes name, ap_mode, version, serial, accepted password, time scale or firmware timing. */
+  configure(settings: ApplianceSettings): Promise<ApplianceState> {
+    return this.call('PATCH', '', settings);
+  }
+
+  setSensors(values: Partial<ISensorFlags> & { h2o_temp?: number }): Promise<ISensorFlags & { h2o_temp: number }> {
+    return this.call('PUT', '/sensors', values);
+  }
+
+  requests(): Promise<RecordedRequest[]> {
+    return this.call('GET', '/requests');
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', '/requests');
+  }
+
+  /** `endpoint` is the method and raw path ("GET /cooker/status", "PUT //ifconfig") or "*" for all. */
+  async inject(endpoint: string, fault: Fault): Promise<void> {
+    await this.call('POST', '/faults', { endpoint, ...fault });
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', '/faults');
+  }
+
+  async stop(): Promise<void> {
+    await this.call('POST', '/stop');
+  }
+
+  async start(): Promise<void> {
+    await this.call('POST', '/start');
+  }
+}

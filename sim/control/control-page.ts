@@ -1,0 +1,82 @@
+/**
+ * The control page for a person using `npm start`: the phone's WiFi address, and per appliance its
+ * state, stop and start, the water sensors and the time scale. It only calls the control API.
+ */
+export const CONTROL_PAGE = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<title>Zodevuzi simulators</title>
+<style>
+  body { font: 14px sans-serif; margin: 16px; max-width: 900px; }
+  section { border: 1px solid #ccc; border-radius: 6px; padding: 8px 12px; margin: 8px 0; }
+  .down { color: #c62828; } .up { color: #0e8a3e; }
+  label { margin-right: 12px; } pre { background: #f4f5f8; padding: 6px; margin: 6px 0 0; }
+</style>
+</head>
+<body>
+<h1>Zodevuzi simulators</h1>
+<section>
+  <h2>Phone</h2>
+  <label>WiFi address <input id="wifi" placeholder="none"></label>
+  <button id="set-wifi">Set</button>
+  <button id="reset">Reset everything</button>
+</section>
+<div id="appliances"></div>
+<template id="appliance">
+  <section>
+    <h2><span class="title"></span> <small class="state"></small></h2>
+    <button class="toggle"></button>
+    <label><input type="checkbox" data-sensor="h2o_in_stdby"> in water (standby)</label>
+    <label><input type="checkbox" data-sensor="h2o_level_low"> level reaches low mark</label>
+    <label><input type="checkbox" data-sensor="h2o_level_high"> level above high mark</label>
+    <label>time scale <input class="scale" type="number" min="1" style="width: 5em"></label>
+    <pre class="status"></pre>
+  </section>
+</template>
+<script>
+  const call = (method, path, body) =>
+    fetch(path, { method, headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
+      .then((r) => r.json());
+
+  function show(list) {
+    const root = document.getElementById('appliances');
+    root.replaceChildren();
+    for (const a of list) {
+      const node = document.getElementById('appliance').content.cloneNode(true);
+      node.querySelector('.title').textContent = a.name + ' (' + a.version + ', ' + (a.ap_mode ? 'access point' : 'infrastructure') + ') at ' + a.address;
+      const state = node.querySelector('.state');
+      state.textContent = a.up ? 'up' : 'down';
+      state.className = a.up ? 'up' : 'down';
+      const toggle = node.querySelector('.toggle');
+      toggle.textContent = a.up ? 'Stop' : 'Start';
+      toggle.onclick = () => call('POST', '/appliances/' + a.id + (a.up ? '/stop' : '/start')).then(refresh);
+      for (const box of node.querySelectorAll('[data-sensor]')) {
+        box.checked = a.sensors[box.dataset.sensor];
+        box.onchange = () => call('PUT', '/appliances/' + a.id + '/sensors', { [box.dataset.sensor]: box.checked });
+      }
+      const scale = node.querySelector('.scale');
+      scale.value = a.settings.timeScale;
+      scale.onchange = () => call('PATCH', '/appliances/' + a.id, { timeScale: Number(scale.value) || 1 });
+      node.querySelector('.status').textContent = 'firmware ' + a.firmware + '  ' + JSON.stringify(a.status);
+      root.appendChild(node);
+    }
+  }
+
+  async function refresh() {
+    const list = await call('GET', '/appliances');
+    show(await Promise.all(list.map((a) => call('GET', '/appliances/' + a.id))));
+  }
+
+  document.getElementById('set-wifi').onclick = () => {
+    const value = document.getElementById('wifi').value.trim();
+    call('PUT', '/phone', { wifiAddress: value === '' ? null : value });
+  };
+  document.getElementById('reset').onclick = () => call('POST', '/reset').then(refresh);
+  call('GET', '/phone').then((p) => (document.getElementById('wifi').value = p.wifiAddress ?? ''));
+  refresh();
+  setInterval(() => document.activeElement?.tagName === 'INPUT' || refresh(), 2000);
+</script>
+</body>
+</html>
+`;

@@ -1,0 +1,79 @@
+import { AP_HOST, SimControl } from './control-client';
+import { RunningSimulators, startSimulators } from './simulators';
+
+describe('the simulators and their control API', () => {
+  let sims: RunningSimulators;
+  let control: SimControl;
+
+  beforeAll(async () => {
+    sims = await startSimulators({ appliancePort: 0, controlPort: 0, timeScale: 1 });
+    control = new SimControl(sims.addresses.simControlAddress);
+  });
+
+  afterAll(() => sims.close());
+
+  beforeEach(() => control.reset());
+
+  const root = (host: string) => fetch(`http://${host}:${sims.addresses.appliancePort}/`).then((r) => r.json());
+
+  it('runs the access point and two infrastructure appliances on one port', async () => {
+    expect(sims.addresses.applianceApAddress).toBe(`http://127.0.0.1:${sims.addresses.appliancePort}/`);
+    expect((await control.appliances()).map((a) => [a.id, a.ap_mode, a.up])).toEqual([
+      ['127.0.0.1', true, true],
+      ['127.0.0.12', false, true],
+      ['127.0.0.40', false, true],
+    ]);
+    expect(await root('127.0.0.12')).toMatchObject({ name: 'Zodevuzi cucina', ap_mode: false });
+  });
+
+  it('tells the phone WiFi address and lets a test change it, loopback or none only', async () => {
+    const phone = () => fetch(new URL('phone', sims.addresses.simControlAddress)).then((r) => r.json());
+    expect(await phone()).toEqual({ wifiAddress: '127.0.0.1' });
+    await control.setPhoneWifi(null);
+    expect(await phone()).toEqual({ wifiAddress: null });
+    await expect(control.setPhoneWifi('192.168.1.20')).rejects.toThrow(/400/);
+  });
+
+  it('drives an instance: identity, sensors, faults, request log, stop and start', async () => {
+    const ap = control.appliance(AP_HOST);
+    await ap.configure({ version: 'V1.04' });
+    expect(await root(AP_HOST)).toMatchObject({ version: 'V1.04' });
+    expect(await ap.setSensors({ h2o_in_stdby: true })).toMatchObject({ h2o_in_stdby: true, h2o_level_low: true });
+    await ap.inject('GET /', { status: 500 });
+    expect((await fetch(sims.addresses.applianceApAddress)).status).toBe(500);
+    expect((await ap.requests()).map((r) => `${r.method} ${r.path}`)).toEqual(['GET /', 'GET /']);
+    await ap.clearRequests();
+    expect(await ap.requests()).toEqual([]);
+    await ap.stop();
+    await expect(fetch(sims.addresses.applianceApAddress)).rejects.toThrow();
+    await ap.start();
+    await ap.clearFaults();
+    expect((await fetch(sims.addresses.applianceApAddress)).status).toBe(200);
+  });
+
+  it('returns every simulator to the default world on reset', async () => {
+    const ap = control.appliance(AP_HOST);
+    await ap.configure({ name: 'Altro', timeScale: 60 });
+    await ap.setSensors({ h2o_level_low: false });
+    await ap.inject('*', { noAnswer: true });
+    await control.appliance('127.0.0.12').stop();
+    await control.setPhoneWifi(null);
+    await control.reset();
+    const state = await ap.state();
+    expect([state.name, state.settings.timeScale, state.sensors.h2o_level_low, state.up]).toEqual(['Zodevuzi', 1, true, true]);
+    expect(await root(AP_HOST)).toMatchObject({ name: 'Zodevuzi' });
+    expect(await root('127.0.0.12')).toMatchObject({ name: 'Zodevuzi cucina' });
+    expect(await ap.requests()).toEqual([{ method: 'GET', path: '/', headers: expect.any(Object), body: null, at: expect.any(Number) }]);
+  });
+
+  it.each([
+    ['an unknown appliance', 'GET', 'appliances/127.0.0.99', undefined, 404],
+    ['unknown settings', 'PATCH', 'appliances/127.0.0.1', { colour: 'red' }, 400],
+    ['a fault without endpoint', 'POST', 'appliances/127.0.0.1/faults', { status: 500 }, 400],
+    ['the browser preflight', 'OPTIONS', 'reset', undefined, 204],
+  ])('answers %s', async (_, method, path, body, status) => {
+    const res = await fetch(new URL(path, sims.addresses.simControlAddress), { method, body: body && JSON.stringify(body) });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});

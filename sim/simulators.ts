@@ -1,0 +1,60 @@
+import { ApplianceConfig } from './appliance/appliance-instance';
+import { ApplianceFleet } from './appliance/appliance-fleet';
+import { ControlServer } from './control/control-server';
+import { PhoneWorld } from './phone/phone-world';
+
+export interface SimulatorOptions {
+  /** Port of every appliance instance (the access point's and the scan's); 0 picks a free one. */
+  appliancePort: number;
+  /** Port of the control API on 127.0.0.1; 0 picks a free one. */
+  controlPort: number;
+  /** How much faster than real time the appliances' water baths run. */
+  timeScale: number;
+}
+
+/** The addresses the app is built or served with (names of the environment record). */
+export interface SimulatorAddresses {
+  applianceApAddress: string;
+  appliancePort: number;
+  simControlAddress: string;
+}
+
+export interface RunningSimulators {
+  addresses: SimulatorAddresses;
+  close(): Promise<void>;
+}
+
+/** The access-point instance's address; the scan instances share its port. */
+export const AP_HOST = '127.0.0.1';
+/** The phone's WiFi address in the default world: a scan of 127.0.0.0/24 finds every instance. */
+export const PHONE_WIFI_ADDRESS = '127.0.0.1';
+
+/** The default world's appliances: the access point and two on the (simulated) home network. */
+export function defaultAppliances(port: number, timeScale: number): ApplianceConfig[] {
+  const common = { port, password: '', timeScale, installMs: 8000, restartMs: 5000, upgradeVersion: '' };
+  return [
+    { ...common, host: AP_HOST, name: 'Zodevuzi', ap_mode: true, version: 'V1.05', serial: 'ZDV-000101' },
+    { ...common, host: '127.0.0.12', name: 'Zodevuzi cucina', ap_mode: false, version: 'V1.05', serial: 'ZDV-000112' },
+    { ...common, host: '127.0.0.40', name: 'Zodevuzi laboratorio', ap_mode: false, version: 'V1.06', serial: 'ZDV-000140' },
+  ];
+}
+
+/** Starts every simulator and the control API that drives them. */
+export async function startSimulators(options: SimulatorOptions): Promise<RunningSimulators> {
+  const fleet = new ApplianceFleet(defaultAppliances(options.appliancePort, options.timeScale));
+  const control = new ControlServer([fleet, new PhoneWorld(PHONE_WIFI_ADDRESS)]);
+  await fleet.start();
+  const port = fleet.instances.get(AP_HOST)!.port;
+  const controlPort = await control.start('127.0.0.1', options.controlPort);
+  return {
+    addresses: {
+      applianceApAddress: `http://${AP_HOST}:${port}/`,
+      appliancePort: port,
+      simControlAddress: `http://127.0.0.1:${controlPort}/`,
+    },
+    close: async () => {
+      await control.close();
+      await fleet.close();
+    },
+  };
+}
