@@ -1,0 +1,109 @@
+import { Page } from '@playwright/test';
+import { AP_HOST, RecordedRequest } from '../sim/control-client';
+import { backgroundOf, expect, test } from './fixtures/app.fixture';
+
+const bar = (page: Page, type: string) => page.locator(`app-bottom-bar .bottom-bar__button.-${type}`);
+const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
+const figure = (page: Page, testId: string) => page.getByTestId(testId);
+
+async function openTile(page: Page, label: string): Promise<void> {
+  await page.locator('[data-testid="home-menu"] app-button', { hasText: label }).click();
+}
+
+/** The requests the appliance received for `method path`, with their bodies. */
+function received(requests: RecordedRequest[], method: string, path: RegExp): unknown[] {
+  return requests.filter((r) => r.method === method && path.test(r.path)).map((r) => r.body);
+}
+
+test.describe('cooking', () => {
+  test('a program typed by hand runs on the appliance, shows on the status screen and stops there', async ({
+    page,
+    openApp,
+    sim,
+  }) => {
+    const appliance = sim.appliance(AP_HOST);
+    await appliance.configure({ timeScale: 10 }); // the bath heats ten times faster than a real one
+    await openApp();
+    await openTile(page, 'Cottura manuale');
+    await expect(page.locator('.breadcrumb-item')).toHaveText('Cottura manuale');
+    await expect(bar(page, 'play')).toBeVisible();
+
+    await page.getByTestId('temperature').first().fill('56.5');
+    await page.getByTestId('hours').first().fill('0');
+    await page.getByTestId('minutes').first().fill('10');
+    await appliance.clearRequests();
+    await bar(page, 'play').click();
+
+    await expect(toast(page, 'Impostazione ricetta in corso')).toBeVisible();
+    await expect(bar(page, 'stop')).toBeVisible();
+    const requests = await appliance.requests();
+    expect(received(requests, 'PUT', /\/recipes\/0$/)).toEqual([
+      { phases: [{ temperature: 565, time: 600 }, ...Array(3).fill({ temperature: 0, time: 0 })] },
+    ]);
+    expect(received(requests, 'PUT', /\/cooker\/start$/)).toEqual([{ index: 0 }]);
+    const order = requests.map((r) => `${r.method} ${r.path}`).filter((r) => /recipes|cooker\/start/.test(r));
+    expect(order).toEqual(['PUT /recipes/0', 'PUT /cooker/start']);
+
+    await bar(page, 'home').click();
+    await openTile(page, 'Stato Zodevuzi');
+    await expect(page.locator('.breadcrumb-item')).toHaveText('Stato Zodevuzi');
+    await expect(figure(page, 'temperature-set')).toHaveText('56.5 °C');
+    await expect(figure(page, 'time-set')).toHaveText('00:10');
+    await expect(figure(page, 'time-left')).toHaveText('00:10');
+    await expect(bar(page, 'stop')).toBeVisible();
+    // The water heats towards 56.5 °C: each status record shows it warmer.
+    const actual = async () => parseFloat((await figure(page, 'temperature-actual').textContent()) ?? '');
+    await expect.poll(actual).toBeGreaterThan(20);
+    const first = await actual();
+    await expect.poll(actual, { timeout: 8000 }).toBeGreaterThan(first);
+
+    await expect(figure(page, 'level-text')).toHaveText('OK');
+    await appliance.setSensors({ h2o_level_low: false });
+    await expect(figure(page, 'level-text')).toHaveText('AGGIUNGERE ACQUA');
+    expect(await backgroundOf(page, '[data-testid="level-block"]')).toBe('rgb(198, 40, 40)');
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: 'test-results/cooking.png' });
+
+    await appliance.clearRequests();
+    await bar(page, 'stop').click();
+    await expect.poll(async () => received(await appliance.requests(), 'PUT', /\/cooker\/stop$/).length).toBe(1);
+    // Nothing is reported at once: the next status poll empties the bar and hides the time card.
+    await expect(bar(page, 'stop')).toHaveCount(0);
+    await expect(page.locator('app-bottom-bar .bottom-bar__group').nth(1).locator('button')).toHaveCount(0);
+    await expect(page.getByTestId('time-card')).toHaveCount(0);
+    expect((await appliance.state()).status.working).toBe(false);
+  });
+
+  test('away from the appliance, play shows only the not-connected notice, whose CONNETTI asks for the appliance list', async ({
+    page,
+    openApp,
+    sim,
+  }) => {
+    const appliance = sim.appliance(AP_HOST);
+    await appliance.stop();
+    const navigation: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Navigation failed')) navigation.push(message.text());
+    });
+    await openApp();
+    // Reachable again, but the app found no appliance at start-up: a request would show up here.
+    await appliance.start();
+    await appliance.clearRequests();
+    await openTile(page, 'Cottura manuale');
+    await page.getByTestId('temperature').first().fill('60');
+    await bar(page, 'play').click();
+
+    const notice = toast(page, 'Zodevuzi non connesso');
+    await expect(notice).toBeVisible();
+    await expect(toast(page, 'Impostazione ricetta in corso')).toHaveCount(0);
+    await expect(bar(page, 'play')).toBeVisible();
+    expect(await appliance.requests()).toEqual([]);
+
+    // The appliance list comes with a later screen: the router is asked for it and the screen stays.
+    await notice.getByRole('button', { name: 'CONNETTI' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect.poll(() => navigation.join()).toContain('setup-connect-to-zivaze');
+    await expect(page).toHaveURL(/\/manual-recipe$/);
+    await expect(page.getByTestId('temperature').first()).toHaveValue('60');
+  });
+});
