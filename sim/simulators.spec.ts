@@ -63,7 +63,7 @@ describe('the simulators and their control API', () => {
     expect([state.name, state.settings.timeScale, state.sensors.h2o_level_low, state.up]).toEqual(['Zodevuzi', 1, true, true]);
     expect(await root(AP_HOST)).toMatchObject({ name: 'Zodevuzi' });
     expect(await root('127.0.0.12')).toMatchObject({ name: 'Zodevuzi cucina' });
-    expect(await ap.requests()).toEqual([{ method: 'GET', path: '/', headers: expect.any(Object), body: null, at: expect.any(Number) }]);
+    expect(await ap.requests()).toEqual([{ method: 'GET', path: '/', headers: expect.any(Object), body: null, at: expect.any(Number), ended: expect.any(Number) }]);
   });
 
   it.each([

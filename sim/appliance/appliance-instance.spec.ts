@@ -145,7 +145,14 @@ describe('ApplianceInstance over HTTP', () => {
     instance.requests.length = 0;
     await send('PUT', '//ifconfig', { ap_mode: true });
     expect(instance.requests).toEqual([
-      { method: 'PUT', path: '//ifconfig', headers: expect.objectContaining({ authorization: auth['Authorization'] }), body: { ap_mode: true }, at: expect.any(Number) },
+      {
+        method: 'PUT',
+        path: '//ifconfig',
+        headers: expect.objectContaining({ authorization: auth['Authorization'] }),
+        body: { ap_mode: true },
+        at: expect.any(Number),
+        ended: expect.any(Number),
+      },
     ]);
   });
 
@@ -177,6 +184,10 @@ describe('ApplianceInstance over HTTP', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(240);
     instance.inject('GET /cooker/status', { noAnswer: true });
     await expect(fetch(`${base}/cooker/status`, { headers: auth, signal: AbortSignal.timeout(400) })).rejects.toThrow();
+    await new Promise((done) => setTimeout(done, 50));
+    const held = instance.requests[instance.requests.length - 1];
+    expect(held.ended! - held.at).toBeGreaterThanOrEqual(390);
+    expect(held.ended! - held.at).toBeLessThan(1000);
   });
 
   it('refuses connections while stopped and answers again when started', async () => {

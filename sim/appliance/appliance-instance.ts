@@ -24,6 +24,8 @@ export interface RecordedRequest {
   body: unknown;
   /** Milliseconds since the epoch. */
   at: number;
+  /** When the answer went out or the client gave up (ms since the epoch); null while open. */
+  ended: number | null;
 }
 
 /** What to do instead of (or before) the real answer of one endpoint. */
@@ -209,7 +211,9 @@ export class ApplianceInstance {
     const method = req.method ?? 'GET';
     const path = (req.url ?? '/').split('?')[0];
     const body = parseJson(text);
-    this.requests.push({ method, path, headers: { ...req.headers }, body: body.json ? body.value : text || null, at: Date.now() });
+    const recorded: RecordedRequest = { method, path, headers: { ...req.headers }, body: body.json ? body.value : text || null, at: Date.now(), ended: null };
+    this.requests.push(recorded);
+    res.on('close', () => (recorded.ended = Date.now()));
 
     const fault = this.faults.get(`${method} ${path}`) ?? this.faults.get(ANY_ENDPOINT);
     if (fault?.noAnswer) {
