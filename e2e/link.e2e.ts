@@ -1,0 +1,58 @@
+import { AP_HOST, RecordedRequest } from '../sim/control-client';
+import { backgroundOf, expect, test } from './fixtures/app.fixture';
+
+const DOT = '[data-testid="connection-dot"]';
+const GREEN = 'rgb(14, 194, 84)';
+const RED = 'rgb(198, 40, 40)';
+const POLL_PERIOD = 2800;
+
+const polls = (requests: RecordedRequest[]) => requests.filter((r) => r.method === 'GET' && r.path === '/cooker/status');
+
+test.describe('device link', () => {
+  test('start on the access point: green dot, the toast, association, then a status poll every 2.8 s', async ({ page, openApp, sim }) => {
+    const ap = sim.appliance(AP_HOST);
+    await openApp();
+    await expect(page.locator('ion-toast')).toContainText('Zivaze connesso in AP Mode');
+    expect(await backgroundOf(page, DOT)).toBe(GREEN);
+    await expect(page).toHaveURL(/\/home\?hide=false$/);
+
+    await expect.poll(async () => polls(await ap.requests()).length, { timeout: 4 * POLL_PERIOD + 2000 }).toBeGreaterThanOrEqual(4);
+    const requests = await ap.requests();
+    const association = requests.filter((r) => r.path.startsWith('/association/'));
+    expect(association).toHaveLength(1);
+    expect(association[0]).toMatchObject({ method: 'POST', body: {} });
+    expect(association[0].path).toMatch(/^\/association\/[A-Za-z0-9]{20}$/);
+    expect(association[0].headers['authorization']).toBeUndefined();
+
+    // the same id gets the same password: the one every poll must carry
+    const { address } = (await sim.appliances()).find((a) => a.id === AP_HOST)!;
+    const again = await fetch(new URL(association[0].path.slice(1), address), { method: 'POST', body: '{}' });
+    const { password } = await again.json();
+    const statusPolls = polls(requests);
+    for (const poll of statusPolls) {
+      expect(poll.headers['authorization']).toBe(`basic ${password}`);
+    }
+    const first = statusPolls[0].at - association[0].ended!;
+    expect(first).toBeGreaterThan(POLL_PERIOD - 300);
+    expect(first).toBeLessThan(POLL_PERIOD + 300);
+    for (let i = 1; i < statusPolls.length; i++) {
+      expect(Math.abs(statusPolls[i].at - statusPolls[i - 1].at - POLL_PERIOD)).toBeLessThan(300);
+    }
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: 'test-results/link.png' });
+  });
+
+  test('the appliance going away turns the dot red at the next poll', async ({ page, openApp, sim }) => {
+    await openApp();
+    await sim.appliance(AP_HOST).stop();
+    await expect.poll(() => backgroundOf(page, DOT), { timeout: POLL_PERIOD + 3000 }).toBe(RED);
+  });
+
+  test('an appliance with firmware "V1.04" opens home with the firmware notice', async ({ page, openApp, sim }) => {
+    await sim.appliance(AP_HOST).configure({ version: 'V1.04' });
+    await openApp();
+    await expect(page).toHaveURL(/\/home\?hide=true$/);
+    await expect(page.getByTestId('firmware-notice')).toContainText('Firmware non compatibile con questa versione dell\'APP.');
+    await expect(page.locator('[data-testid="home-menu"] app-button')).toHaveCount(0);
+  });
+});
