@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { StorageFacility } from './_core/platform/storage/storage-facility';
 import { SystemUi } from './_core/platform/system-ui/system-ui';
 import { BreadcrumbState, selectBreadcrumb } from './_core/reducer/breadcrumb/breadcrumb.reducer';
+import { MultitimerService } from './_core/services/multitimer.service';
 import { ZivazeService } from './_core/services/zivaze/zivaze.service';
 import { ZIVAZE_CONNECTION } from './_core/services/zivaze/zivaze.records';
 import { safeBackgroundImage } from './_shared/safe-image';
@@ -18,6 +19,7 @@ import { safeBackgroundImage } from './_shared/safe-image';
 export class AppComponent {
   // The app-wide services are built here, once, before the shell's own start-up.
   private readonly zivaze = inject(ZivazeService);
+  private readonly multitimer = inject(MultitimerService);
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageFacility);
   private readonly systemUi = inject(SystemUi);
@@ -30,6 +32,7 @@ export class AppComponent {
   constructor() {
     this.translate.setFallbackLang('it');
     void this.useStoredLanguage();
+    void this.multitimer.start();
     void this.systemUi.ready().then(() => this.preparePlatform());
     inject(Store)
       .select(selectBreadcrumb)

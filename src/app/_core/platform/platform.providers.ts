@@ -5,6 +5,11 @@ import { APP_ENVIRONMENT } from '../../../environments/app-environment';
 import { BrowserNetworkInterface } from './network-interface/browser-network-interface';
 import { NativeNetworkInterface } from './network-interface/native-network-interface';
 import { NetworkInterface } from './network-interface/network-interface';
+import { BrowserLocalNotifier } from './notifications/browser-local-notifier';
+import { LocalNotifier } from './notifications/local-notifier';
+import { NativeLocalNotifier } from './notifications/native-local-notifier';
+import { AudioElementSoundPlayer } from './sound/audio-element-sound-player';
+import { SoundPlayer } from './sound/sound-player';
 import { BrowserStorage } from './storage/browser-storage';
 import { NativeStorage } from './storage/native-storage';
 import { StorageFacility } from './storage/storage-facility';
@@ -27,5 +32,7 @@ export function providePlatform(native: boolean = Capacitor.isNativePlatform()):
           ? new NativeNetworkInterface()
           : new BrowserNetworkInterface(inject(HttpClient), inject(APP_ENVIRONMENT).simControlAddress),
     },
+    { provide: LocalNotifier, useFactory: () => (native ? new NativeLocalNotifier() : new BrowserLocalNotifier()) },
+    { provide: SoundPlayer, useFactory: () => new AudioElementSoundPlayer() },
   ];
 }

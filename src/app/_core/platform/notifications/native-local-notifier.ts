@@ -1,0 +1,55 @@
+import { Capacitor } from '@capacitor/core';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { IPlannedNotification, LocalNotifier } from './local-notifier';
+
+/**
+ * The phone's notification service. Android takes the LED colour only from a notification channel,
+ * and a channel cannot change once made, so there is one channel per colour; a channel without a
+ * sound of its own rings with the phone's default sound.
+ */
+export class NativeLocalNotifier implements LocalNotifier {
+  private permission?: Promise<unknown>;
+  private readonly channels = new Map<string, Promise<string>>();
+
+  async schedule(notification: IPlannedNotification): Promise<void> {
+    this.permission ??= LocalNotifications.requestPermissions();
+    await this.permission;
+    const channelId = await this.channelFor(notification.ledColor);
+    await LocalNotifications.schedule({
+      notifications: [
+        {
+          id: notification.id,
+          title: notification.text,
+          body: '',
+          channelId,
+          sound: notification.sound,
+          schedule: { at: notification.at, allowWhileIdle: true },
+        },
+      ],
+    });
+  }
+
+  async cancel(id: number): Promise<void> {
+    await LocalNotifications.cancel({ notifications: [{ id }] });
+  }
+
+  private channelFor(ledColor: string): Promise<string> {
+    let channel = this.channels.get(ledColor);
+    if (!channel) {
+      const id = `alarms-${ledColor}`;
+      channel =
+        Capacitor.getPlatform() === 'android'
+          ? LocalNotifications.createChannel({
+              id,
+              name: 'Sveglie',
+              importance: 4,
+              lights: true,
+              lightColor: `#${ledColor}`,
+              vibration: true,
+            }).then(() => id)
+          : Promise.resolve(id);
+      this.channels.set(ledColor, channel);
+    }
+    return channel;
+  }
+}

@@ -1,0 +1,249 @@
+import { Injectable, inject } from '@angular/core';
+import { LocalNotifier } from '../platform/notifications/local-notifier';
+import { SoundPlayer } from '../platform/sound/sound-player';
+import { StorageFacility } from '../platform/storage/storage-facility';
+import { ITimer, ITimerPage } from './multitimer.records';
+import { createPages, parsePages } from './timer-pages';
+
+const PAGES_KEY = 'pages';
+/** Where a `pages` text that cannot be read is kept, so that starting afresh loses nothing. */
+export const UNREADABLE_PAGES_KEY = 'pages-unreadable';
+const ALARM_SOUND = '/assets/alarm.mp3';
+const TICK_MS = 1000;
+const INPUT_GUARD_MS = 500;
+const ALARM_DELAY_MS = 500;
+const ALARM_GUARD_MS = 8000;
+const LED_COLOR = 'FF0000';
+const DEFAULT_SOUND = 'res://platform_default';
+
+/**
+ * The app's 140 kitchen timers: ten pages of fourteen. They run whichever screen is shown, survive
+ * a restart through storage, ring while the app runs and leave a system notification for their end.
+ *
+ * A running timer's time left is always read from the clock (`dateStart`), never counted tick by
+ * tick, so a late tick (a throttled web view) cannot make the read-out, the end and the planned
+ * notification disagree.
+ */
+@Injectable({ providedIn: 'root' })
+export class MultitimerService {
+  private readonly storage = inject(StorageFacility);
+  private readonly notifier = inject(LocalNotifier);
+  private readonly audioAlarm = inject(SoundPlayer);
+
+  pages: ITimerPage[] = [];
+  /** Guard shared by all timers: set for 500 ms after an accepted tap or long press. */
+  performingAction = false;
+  /** Alarm guard: set for 8 s after the alarm started. */
+  isPlaying = false;
+
+  /** The text last read from or written to storage; a tick that would write the same writes nothing. */
+  private storedText: string | null = null;
+  private writing = false;
+  private writeFailed = false;
+
+  /** Loads the alarm sound and the pages, then starts the one-second tick. Called once, at start-up. */
+  async start(): Promise<void> {
+    this.audioAlarm.load(ALARM_SOUND);
+    await this.loadPages();
+    setInterval(() => this.loop(), TICK_MS);
+  }
+
+  /** A tap on the timer's number: start, pause, resume or clear it. */
+  performClickOn(timer: ITimer): void {
+    if (!this.acceptInput()) {
+      return;
+    }
+    switch (timer.status) {
+      case 'active':
+        timer.currentTime = this.timeLeft(timer, Date.now());
+        timer.dateStart = null;
+        timer.status = 'paused';
+        this.removeNotification(timer);
+        break;
+      case 'paused':
+      case 'inactive':
+        this.run(timer, Date.now());
+        break;
+      case 'ended':
+        this.reset(timer);
+        break;
+    }
+  }
+
+  /** A long press on the timer's number: back to its set time. */
+  performPressOn(timer: ITimer): void {
+    if (!this.acceptInput() || timer.status === 'inactive') {
+      return;
+    }
+    if (timer.status === 'active') {
+      this.removeNotification(timer);
+    }
+    this.reset(timer);
+  }
+
+  /**
+   * Sets the timer's duration and time left. A running timer counts the new time from now on, and
+   * its notification moves with it.
+   */
+  setTimer(timer: ITimer, seconds: number): void {
+    timer.timeSet = seconds;
+    timer.currentTime = seconds;
+    if (timer.status === 'active') {
+      this.run(timer, Date.now());
+    }
+  }
+
+  getPage(index: number): ITimerPage | null {
+    return index >= 0 && index < this.pages.length ? this.pages[index] : null;
+  }
+
+  numberOfPages(): number {
+    return this.pages.length;
+  }
+
+  private async loadPages(): Promise<void> {
+    const text = await this.storage.get(PAGES_KEY).catch((err: unknown) => {
+      console.error('The kitchen timers could not be read', err);
+      return null;
+    });
+    const stored = text ? parsePages(text) : null;
+    if (!stored) {
+      if (text) {
+        await this.keepUnreadable(text);
+      }
+      this.pages = createPages();
+      return;
+    }
+    this.pages = stored;
+    this.storedText = text;
+    const now = Date.now();
+    for (const timer of this.allTimers()) {
+      if (timer.status === 'active') {
+        timer.currentTime = this.timeLeft(timer, now);
+        if (timer.currentTime <= 0) {
+          // It fell due while the app was not running: the phone has shown its notification.
+          this.finish(timer);
+        }
+      }
+    }
+  }
+
+  private async keepUnreadable(text: string): Promise<void> {
+    console.error(`The stored kitchen timers could not be read; kept under "${UNREADABLE_PAGES_KEY}"`);
+    await this.storage
+      .set(UNREADABLE_PAGES_KEY, text)
+      .catch((err: unknown) => console.error('The unreadable kitchen timers could not be kept', err));
+  }
+
+  /** The tick: every running timer's time left from the clock, the ends, the read-outs, the save. */
+  private loop(): void {
+    const now = Date.now();
+    for (const timer of this.allTimers()) {
+      if (timer.status === 'active') {
+        timer.currentTime = this.timeLeft(timer, now);
+        if (timer.currentTime <= 0) {
+          this.finish(timer);
+          this.playAlarm();
+        }
+      }
+      this.splitTime(timer);
+    }
+    void this.saveStatus();
+  }
+
+  private splitTime(timer: ITimer): void {
+    const time = timer.visibleTime;
+    time.hours = Math.floor(timer.currentTime / 60 / 60);
+    time.minutes = Math.floor((timer.currentTime - time.hours * 60 * 60) / 60);
+    time.seconds = timer.currentTime - time.hours * 60 * 60 - time.minutes * 60;
+  }
+
+  /** Writes `pages` when its content differs from what storage holds; a refused write is retried at the next tick. */
+  private async saveStatus(): Promise<void> {
+    const text = JSON.stringify(this.pages);
+    if (text === this.storedText || this.writing) {
+      return;
+    }
+    this.writing = true;
+    try {
+      await this.storage.set(PAGES_KEY, text);
+      this.storedText = text;
+      this.writeFailed = false;
+    } catch (err) {
+      if (!this.writeFailed) {
+        console.error('The kitchen timers could not be saved; retrying every second', err);
+      }
+      this.writeFailed = true;
+    } finally {
+      this.writing = false;
+    }
+  }
+
+  /** Whole seconds left: the set time less the whole seconds since `dateStart`. */
+  private timeLeft(timer: ITimer, now: number): number {
+    return timer.timeSet - Math.floor((now - (timer.dateStart ?? now)) / 1000);
+  }
+
+  /** Starts or resumes the timer from its time left, and plans its notification for the end. */
+  private run(timer: ITimer, now: number): void {
+    timer.dateStart = now - (timer.timeSet - timer.currentTime) * 1000;
+    timer.status = 'active';
+    this.setNotification(timer);
+  }
+
+  private reset(timer: ITimer): void {
+    timer.dateStart = null;
+    timer.status = 'inactive';
+    timer.currentTime = timer.timeSet;
+  }
+
+  private finish(timer: ITimer): void {
+    timer.status = 'ended';
+    timer.currentTime = timer.timeSet;
+    timer.dateStart = null;
+  }
+
+  private playAlarm(): void {
+    if (this.isPlaying) {
+      return;
+    }
+    this.isPlaying = true;
+    setTimeout(() => {
+      this.audioAlarm.play().catch((err: unknown) => console.error('The alarm sound could not be played', err));
+    }, ALARM_DELAY_MS);
+    setTimeout(() => (this.isPlaying = false), ALARM_GUARD_MS);
+  }
+
+  private setNotification(timer: ITimer): void {
+    this.notifier
+      .schedule({
+        id: timer.notificationId,
+        text: 'Sveglia ' + timer._id + ' terminata',
+        at: new Date((timer.dateStart ?? Date.now()) + timer.timeSet * 1000),
+        ledColor: LED_COLOR,
+        sound: DEFAULT_SOUND,
+      })
+      .catch((err: unknown) => console.error('The timer notification could not be planned', err));
+  }
+
+  private removeNotification(timer: ITimer): void {
+    this.notifier
+      .cancel(timer.notificationId)
+      .catch((err: unknown) => console.error('The timer notification could not be withdrawn', err));
+  }
+
+  private acceptInput(): boolean {
+    if (this.performingAction) {
+      return false;
+    }
+    this.performingAction = true;
+    setTimeout(() => (this.performingAction = false), INPUT_GUARD_MS);
+    return true;
+  }
+
+  private *allTimers(): Generator<ITimer> {
+    for (const page of this.pages) {
+      yield* page.timers;
+    }
+  }
+}

@@ -1,0 +1,57 @@
+import { ITimer, ITimerPage } from './multitimer.records';
+
+export const NUMBER_OF_PAGES = 10;
+export const TIMERS_PER_PAGE = 14;
+const INITIAL_SECONDS = 60;
+const STATUSES = ['inactive', 'active', 'paused', 'ended'];
+
+/** The pages of a first start: every timer inactive, set to one minute. */
+export function createPages(): ITimerPage[] {
+  return Array.from({ length: NUMBER_OF_PAGES }, (_, pageIndex) => ({
+    title: `Pagina ${pageIndex}`,
+    timers: Array.from({ length: TIMERS_PER_PAGE }, (_, i) => ({
+      _id: `${pageIndex}-${i + 1}`,
+      numberOnPage: i + 1,
+      status: 'inactive',
+      notificationId: pageIndex * TIMERS_PER_PAGE + i,
+      visibleTime: { hours: 0, minutes: 0, seconds: 0 },
+      timeSet: INITIAL_SECONDS,
+      currentTime: INITIAL_SECONDS,
+      dateStart: null,
+    })),
+  }));
+}
+
+/** The stored pages, or null when the text is not JSON or not ten pages of fourteen timers. */
+export function parsePages(text: string): ITimerPage[] | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const pages = value as ITimerPage[];
+  const valid =
+    Array.isArray(pages) &&
+    pages.length === NUMBER_OF_PAGES &&
+    pages.every(
+      (page) =>
+        typeof page?.title === 'string' &&
+        Array.isArray(page.timers) &&
+        page.timers.length === TIMERS_PER_PAGE &&
+        page.timers.every(isTimer),
+    );
+  return valid ? pages : null;
+}
+
+function isTimer(timer: ITimer): boolean {
+  const time = timer?.visibleTime;
+  return (
+    typeof timer?._id === 'string' &&
+    Number.isInteger(timer.numberOnPage) &&
+    STATUSES.includes(timer.status) &&
+    Number.isInteger(timer.notificationId) &&
+    [time?.hours, time?.minutes, time?.seconds, timer.timeSet, timer.currentTime].every(Number.isFinite) &&
+    (timer.status === 'active' ? Number.isFinite(timer.dateStart) : timer.dateStart === null || Number.isFinite(timer.dateStart))
+  );
+}
