@@ -13,6 +13,10 @@ const routes: Routes = [
     path: 'zodevuzi-status',
     loadChildren: () => import('./pages/zodevuzi-status/zodevuzi-status.module').then((m) => m.ZodevuziStatusPageModule),
   },
+  {
+    path: 'multi-timer',
+    loadChildren: () => import('./pages/multi-timer/multi-timer.module').then((m) => m.MultiTimerPageModule),
+  },
 ];
 
 @NgModule({

@@ -1,16 +1,37 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonModal,
+  IonPicker,
+  IonPickerColumn,
+  IonPickerColumnOption,
+  IonToolbar,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlarmClockComponent } from './components/alarm-clock/alarm-clock.component';
 import { BottomBarComponent } from './components/bottom-bar/bottom-bar.component';
 import { ButtonComponent } from './components/button/button.component';
+import { Timer2Component } from './components/timer2/timer2.component';
 import { TopBarComponent } from './components/top-bar/top-bar.component';
 
 /** The widgets that the shell and the screens share. */
 @NgModule({
-  declarations: [TopBarComponent, BottomBarComponent, ButtonComponent, AlarmClockComponent],
-  imports: [CommonModule, RouterModule, TranslatePipe],
-  exports: [TopBarComponent, BottomBarComponent, ButtonComponent, AlarmClockComponent],
+  declarations: [TopBarComponent, BottomBarComponent, ButtonComponent, AlarmClockComponent, Timer2Component],
+  imports: [
+    CommonModule,
+    RouterModule,
+    TranslatePipe,
+    IonModal,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonPicker,
+    IonPickerColumn,
+    IonPickerColumnOption,
+  ],
+  exports: [TopBarComponent, BottomBarComponent, ButtonComponent, AlarmClockComponent, Timer2Component],
 })
 export class SharedModule {}

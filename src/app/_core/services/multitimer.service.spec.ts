@@ -318,8 +318,10 @@ describe('MultitimerService', () => {
       ['an unknown status', badTimer],
       ['a running timer without its start', activeWithoutStart],
     ])('%s: starts with fresh pages and keeps the text aside', async (_, text) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       storage.data.set('pages', text);
       const service = await started();
+      expect(error).toHaveBeenCalledTimes(1);
       expect(service.pages).toEqual(createPages());
       expect(storage.data.get(UNREADABLE_PAGES_KEY)).toBe(text);
       await vi.advanceTimersByTimeAsync(1000);

@@ -1,0 +1,109 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { ITimer, TimerStatus } from '../../../_core/services/multitimer.records';
+import { MultitimerService } from '../../../_core/services/multitimer.service';
+import { createPages } from '../../../_core/services/timer-pages';
+import { SharedModule } from '../../shared.module';
+import { LONG_PRESS_MS, Timer2Component } from './timer2.component';
+
+describe('Timer2Component', () => {
+  let service: { performClickOn: ReturnType<typeof vi.fn>; performPressOn: ReturnType<typeof vi.fn>; setTimer: ReturnType<typeof vi.fn> };
+  let timer: ITimer;
+
+  beforeEach(() => {
+    service = { performClickOn: vi.fn(), performPressOn: vi.fn(), setTimer: vi.fn() };
+    timer = createPages()[0].timers[6];
+    TestBed.configureTestingModule({
+      imports: [SharedModule],
+      providers: [provideIonicAngular({ mode: 'md' }), { provide: MultitimerService, useValue: service }],
+    });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  async function render() {
+    const fixture = TestBed.createComponent(Timer2Component);
+    fixture.componentRef.setInput('timer', timer);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    return {
+      fixture,
+      el,
+      circle: el.querySelector<HTMLElement>('.timer2__circle')!,
+      readout: el.querySelector<HTMLElement>('.timer2__readout')!,
+    };
+  }
+
+  it.each<[TimerStatus, string | null]>([
+    ['inactive', null],
+    ['active', null],
+    ['paused', '/assets/icon/icon__pause.svg'],
+    ['ended', '/assets/icon/icon__stop.svg'],
+  ])('%s: circle class and badge %s', async (status, badge) => {
+    timer.status = status;
+    const { circle } = await render();
+    expect(circle.classList).toContain(`-${status}`);
+    expect(circle.querySelector('.timer2__number')?.textContent).toBe('7');
+    expect(circle.querySelector('.timer2__badge')?.getAttribute('src') ?? null).toBe(badge);
+  });
+
+  it('shows the read-out without leading zeros and follows the record in place', async () => {
+    timer.visibleTime = { hours: 1, minutes: 5, seconds: 3 };
+    const { fixture, readout } = await render();
+    expect(readout.textContent).toBe('1:5:3');
+    timer.visibleTime.seconds = 2;
+    fixture.detectChanges();
+    expect(readout.textContent).toBe('1:5:2');
+  });
+
+  it('a tap goes to the service; a long press too, and the click of its release does not', async () => {
+    vi.useFakeTimers();
+    const { circle } = await render();
+    circle.click();
+    expect(service.performClickOn).toHaveBeenCalledWith(timer);
+
+    circle.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, clientX: 10, clientY: 10 }));
+    vi.advanceTimersByTime(LONG_PRESS_MS - 1);
+    expect(service.performPressOn).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(service.performPressOn).toHaveBeenCalledWith(timer);
+    document.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, clientX: 10, clientY: 10 }));
+    circle.click();
+    expect(service.performClickOn).toHaveBeenCalledTimes(1);
+    circle.click();
+    expect(service.performClickOn).toHaveBeenCalledTimes(2);
+  });
+
+  it('a press released early is a tap, not a long press', async () => {
+    vi.useFakeTimers();
+    const { circle } = await render();
+    circle.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+    vi.advanceTimersByTime(200);
+    document.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
+    vi.advanceTimersByTime(LONG_PRESS_MS);
+    expect(service.performPressOn).not.toHaveBeenCalled();
+  });
+
+  it('the picker preselects the read-out and "Confirm" sets the chosen hours, minutes and seconds', async () => {
+    timer.visibleTime = { hours: 0, minutes: 0, seconds: 42 };
+    const { fixture } = await render();
+    const cell = fixture.componentInstance;
+    const columns = cell.getColumns();
+    expect(columns.map((c) => [c.name, c.selectedIndex, c.options.length])).toEqual([
+      ['col-0', 0, 60],
+      ['col-1', 0, 60],
+      ['col-2', 42, 60],
+    ]);
+    expect(columns[0].options[59]).toEqual({ text: '59', value: 59 });
+
+    cell.presentPicker();
+    const picker = cell as unknown as { choose(i: number, v: unknown): void; confirmPicker(): void; isPickerOpen: boolean };
+    expect(picker.isPickerOpen).toBe(true);
+    picker.choose(0, 1);
+    picker.choose(1, 2);
+    picker.confirmPicker();
+    expect(service.setTimer).toHaveBeenCalledWith(timer, 3600 + 120 + 42);
+    expect(picker.isPickerOpen).toBe(false);
+  });
+});

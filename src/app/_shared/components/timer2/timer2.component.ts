@@ -1,0 +1,119 @@
+import { AfterViewInit, Component, ElementRef, OnDestroy, inject, input, viewChild } from '@angular/core';
+import { Gesture, GestureController, GestureDetail } from '@ionic/angular';
+import { ITimer } from '../../../_core/services/multitimer.records';
+import { MultitimerService } from '../../../_core/services/multitimer.service';
+
+/** One column of the duration picker. */
+export interface IPickerColumn {
+  name: string;
+  options: { text: string; value: number }[];
+  selectedIndex: number;
+}
+
+/** How long a press must be held to count as a long press (Android's long-press time). */
+export const LONG_PRESS_MS = 500;
+/** A press that moves farther than this is a scroll, not a long press. */
+const LONG_PRESS_SLOP_PX = 10;
+const PICKER_VALUES = Array.from({ length: 60 }, (_, value) => ({ text: String(value), value }));
+
+/**
+ * One kitchen timer: the numbered circle (tap, long press) and the read-out (tap opens the picker).
+ * It shows the service's own record and keeps no timer state.
+ */
+@Component({
+  selector: 'app-timer2',
+  templateUrl: './timer2.component.html',
+  styleUrls: ['./timer2.component.scss'],
+  standalone: false,
+})
+export class Timer2Component implements AfterViewInit, OnDestroy {
+  private readonly multitimer = inject(MultitimerService);
+  private readonly gestures = inject(GestureController);
+  private readonly circle = viewChild.required<ElementRef<HTMLElement>>('circle');
+
+  readonly timer = input.required<ITimer>();
+
+  protected isPickerOpen = false;
+  protected columns: IPickerColumn[] = [];
+  private chosen: number[] = [];
+
+  private pressGesture?: Gesture;
+  private holdTimeout?: ReturnType<typeof setTimeout>;
+  /** Set when a long press fired: the click that its release makes is not a tap. */
+  private pressFired = false;
+
+  ngAfterViewInit(): void {
+    this.pressGesture = this.gestures.create(
+      {
+        el: this.circle().nativeElement,
+        gestureName: 'timer-long-press',
+        threshold: 0,
+        onStart: () => this.startHold(),
+        onMove: (detail) => this.cancelHoldWhenMoved(detail),
+        onEnd: () => clearTimeout(this.holdTimeout),
+      },
+      true,
+    );
+    this.pressGesture.enable();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.holdTimeout);
+    this.pressGesture?.destroy();
+  }
+
+  performClick(): void {
+    if (this.pressFired) {
+      this.pressFired = false;
+      return;
+    }
+    this.multitimer.performClickOn(this.timer());
+  }
+
+  performLongPress(): void {
+    this.pressFired = true;
+    this.multitimer.performPressOn(this.timer());
+  }
+
+  presentPicker(): void {
+    this.columns = this.getColumns();
+    this.chosen = this.columns.map((column) => column.selectedIndex);
+    this.isPickerOpen = true;
+  }
+
+  /** Hours, minutes and seconds, 0 to 59 each, preselected from the read-out. */
+  getColumns(): IPickerColumn[] {
+    const { hours, minutes, seconds } = this.timer().visibleTime;
+    return [hours, minutes, seconds].map((selectedIndex, i) => ({
+      name: `col-${i}`,
+      options: PICKER_VALUES,
+      selectedIndex,
+    }));
+  }
+
+  protected choose(columnIndex: number, value: unknown): void {
+    this.chosen[columnIndex] = Number(value);
+  }
+
+  protected confirmPicker(): void {
+    const [hours, minutes, seconds] = this.chosen;
+    this.multitimer.setTimer(this.timer(), hours * 60 * 60 + minutes * 60 + seconds);
+    this.closePicker();
+  }
+
+  protected closePicker(): void {
+    this.isPickerOpen = false;
+  }
+
+  private startHold(): void {
+    this.pressFired = false;
+    clearTimeout(this.holdTimeout);
+    this.holdTimeout = setTimeout(() => this.performLongPress(), LONG_PRESS_MS);
+  }
+
+  private cancelHoldWhenMoved(detail: GestureDetail): void {
+    if (Math.hypot(detail.deltaX, detail.deltaY) > LONG_PRESS_SLOP_PX) {
+      clearTimeout(this.holdTimeout);
+    }
+  }
+}

@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { SharedModule } from '../../_shared/shared.module';
+import { MultiTimerPageRoutingModule } from './multi-timer-routing.module';
+import { MultiTimerPage } from './multi-timer.page';
+
+@NgModule({
+  declarations: [MultiTimerPage],
+  imports: [CommonModule, IonContent, SharedModule, MultiTimerPageRoutingModule],
+})
+export class MultiTimerPageModule {}
