@@ -41,7 +41,10 @@ describe('MultitimerService', () => {
     });
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   /** A service as the app starts it, on what storage holds now (a restart builds a new one). */
   async function started(): Promise<MultitimerService> {
