@@ -116,7 +116,7 @@ test.describe('kitchen timers', () => {
     const second = cell(page, 2);
     await expect(second.readout).toHaveText('0:1:0');
     await second.readout.click();
-    const picker = page.locator('ion-modal.timer2-picker:not(.overlay-hidden)');
+    const picker = page.locator('.timer2-picker');
     await expect(picker.locator('ion-picker-column')).toHaveCount(3);
     for (const [column, preselected] of [['col-0', 0], ['col-1', 1], ['col-2', 0]] as const) {
       await expect(picker.locator(`#${column}`)).toHaveJSProperty('value', preselected); // the read-out 0:1:0
@@ -157,7 +157,8 @@ test.describe('kitchen timers', () => {
     expect(stored).toMatchObject({ status: 'active', timeSet: 60 });
 
     await page.reload();
-    await page.locator('.bottom-bar__button.-home').click();
+    await expect(page.getByTestId('connection-dot')).toHaveClass(/(^|\s)-connected(\s|$)/); // the link opens home
+    await expect(page).toHaveURL(/\/home(\?|$)/);
     await openTimers(page);
     await expect.poll(() => backgroundOf(page, 'app-timer2:nth-child(1) .timer2__circle')).toBe(GREEN);
     const readout = cell(page, 1).readout;

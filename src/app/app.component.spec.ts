@@ -8,6 +8,7 @@ import { StorageFacility } from './_core/platform/storage/storage-facility';
 import { SystemUi } from './_core/platform/system-ui/system-ui';
 import { reducers } from './_core/reducer';
 import { SetBreadcrumb } from './_core/reducer/breadcrumb/breadcrumb.actions';
+import { MultitimerService } from './_core/services/multitimer.service';
 import { ZivazeService } from './_core/services/zivaze/zivaze.service';
 import { ZIVAZE_CONNECTION } from './_core/services/zivaze/zivaze.records';
 
@@ -38,6 +39,7 @@ describe('AppComponent', () => {
   let systemUi: FakeSystemUi;
   let state$: BehaviorSubject<ZIVAZE_CONNECTION>;
   let stored: Record<string, string>;
+  let multitimer: { start: ReturnType<typeof vi.fn> };
 
   async function start(): Promise<HTMLElement> {
     await TestBed.configureTestingModule({
@@ -48,6 +50,7 @@ describe('AppComponent', () => {
         { provide: SystemUi, useValue: systemUi },
         { provide: StorageFacility, useValue: { get: async (key: string) => stored[key] ?? null } },
         { provide: ZivazeService, useValue: { getZivazeStatus: () => state$.asObservable() } },
+        { provide: MultitimerService, useValue: multitimer },
       ],
       schemas: [NO_ERRORS_SCHEMA],
     }).compileComponents();
@@ -75,6 +78,14 @@ describe('AppComponent', () => {
     systemUi = new FakeSystemUi();
     state$ = new BehaviorSubject<ZIVAZE_CONNECTION>(ZIVAZE_CONNECTION.DISCONNECTED);
     stored = {};
+    multitimer = { start: vi.fn(async () => undefined) };
+  });
+
+  it('starts the kitchen timers once, at start-up, before the platform is ready', async () => {
+    await start();
+    await settle();
+    expect(multitimer.start).toHaveBeenCalledTimes(1);
+    expect(systemUi.calls).toEqual([]);
   });
 
   it.each([

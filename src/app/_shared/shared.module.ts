@@ -1,15 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonModal,
-  IonPicker,
-  IonPickerColumn,
-  IonPickerColumnOption,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlarmClockComponent } from './components/alarm-clock/alarm-clock.component';
 import { BottomBarComponent } from './components/bottom-bar/bottom-bar.component';
@@ -20,18 +12,7 @@ import { TopBarComponent } from './components/top-bar/top-bar.component';
 /** The widgets that the shell and the screens share. */
 @NgModule({
   declarations: [TopBarComponent, BottomBarComponent, ButtonComponent, AlarmClockComponent, Timer2Component],
-  imports: [
-    CommonModule,
-    RouterModule,
-    TranslatePipe,
-    IonModal,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonPicker,
-    IonPickerColumn,
-    IonPickerColumnOption,
-  ],
+  imports: [CommonModule, RouterModule, TranslatePipe, IonPicker, IonPickerColumn, IonPickerColumnOption],
   exports: [TopBarComponent, BottomBarComponent, ButtonComponent, AlarmClockComponent, Timer2Component],
 })
 export class SharedModule {}

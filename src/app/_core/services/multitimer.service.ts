@@ -118,13 +118,8 @@ export class MultitimerService {
     this.storedText = text;
     const now = Date.now();
     for (const timer of this.allTimers()) {
-      if (timer.status === 'active') {
-        timer.currentTime = this.timeLeft(timer, now);
-        if (timer.currentTime <= 0) {
-          // It fell due while the app was not running: the phone has shown its notification.
-          this.finish(timer);
-        }
-      }
+      // One that fell due while the app was not running ends silently: the phone showed its notification.
+      this.followClock(timer, now);
     }
   }
 
@@ -139,12 +134,8 @@ export class MultitimerService {
   private loop(): void {
     const now = Date.now();
     for (const timer of this.allTimers()) {
-      if (timer.status === 'active') {
-        timer.currentTime = this.timeLeft(timer, now);
-        if (timer.currentTime <= 0) {
-          this.finish(timer);
-          this.playAlarm();
-        }
+      if (this.followClock(timer, now)) {
+        this.playAlarm();
       }
       this.splitTime(timer);
     }
@@ -177,6 +168,19 @@ export class MultitimerService {
     } finally {
       this.writing = false;
     }
+  }
+
+  /** Sets a running timer's time left from the clock and ends it when none is left; true when it ended. */
+  private followClock(timer: ITimer, now: number): boolean {
+    if (timer.status !== 'active') {
+      return false;
+    }
+    timer.currentTime = this.timeLeft(timer, now);
+    if (timer.currentTime > 0) {
+      return false;
+    }
+    this.finish(timer);
+    return true;
   }
 
   /** Whole seconds left: the set time less the whole seconds since `dateStart`. */

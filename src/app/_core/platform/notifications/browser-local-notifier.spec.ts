@@ -39,10 +39,10 @@ describe('BrowserLocalNotifier', () => {
     await notifier.schedule(planned(3, 5));
     vi.advanceTimersByTime(4999);
     expect(shown).toEqual([]);
-    expect(notifier.pendingIds()).toEqual([3]);
     vi.advanceTimersByTime(1);
     expect(shown).toEqual(['Sveglia 3 terminata']);
-    expect(notifier.pendingIds()).toEqual([]);
+    vi.advanceTimersByTime(60_000);
+    expect(shown).toHaveLength(1);
     expect(win.zodevuziNotifications).toBe(notifier.log);
     expect(notifier.log.map((r) => [r.event, r.id, r.at])).toEqual([
       ['planned', 3, new Date(T0 + 5000).toISOString()],

@@ -53,11 +53,6 @@ export class BrowserLocalNotifier implements LocalNotifier {
     this.record('withdrawn', id, '', null);
   }
 
-  /** The ids planned and neither shown nor withdrawn yet. */
-  pendingIds(): number[] {
-    return [...this.pending.keys()];
-  }
-
   private show(notification: IPlannedNotification): void {
     this.pending.delete(notification.id);
     this.record('shown', notification.id, notification.text, notification.at);

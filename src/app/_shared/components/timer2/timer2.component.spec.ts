@@ -85,6 +85,20 @@ describe('Timer2Component', () => {
     expect(service.performPressOn).not.toHaveBeenCalled();
   });
 
+  it('a tap on the read-out opens the picker; "Cancel" closes it and changes nothing', async () => {
+    const { fixture, el, readout } = await render();
+    readout.click();
+    fixture.detectChanges();
+    const columns = Array.from(el.querySelectorAll('ion-picker-column'));
+    expect(columns.map((c) => c.id)).toEqual(['col-0', 'col-1', 'col-2']);
+    const buttons = Array.from(el.querySelectorAll<HTMLElement>('.timer2-picker__button'));
+    expect(buttons.map((b) => b.textContent)).toEqual(['Cancel', 'Confirm']);
+    buttons[0].click();
+    fixture.detectChanges();
+    expect(el.querySelector('.timer2-picker')).toBeNull();
+    expect(service.setTimer).not.toHaveBeenCalled();
+  });
+
   it('the picker preselects the read-out and "Confirm" sets the chosen hours, minutes and seconds', async () => {
     timer.visibleTime = { hours: 0, minutes: 0, seconds: 42 };
     const { fixture } = await render();
