@@ -1,4 +1,4 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { HttpClient } from '@angular/common/http';
 import { LOCALE_ID, NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { registerLocaleData } from '@angular/common';
@@ -34,7 +34,7 @@ registerLocaleData(localeIt);
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({ mode: 'md' }),
-    provideHttpClient(withInterceptors(environment.production ? [] : [localOnlyInterceptor])),
+    provideHttpClient(withFetch(), withInterceptors(environment.production ? [] : [localOnlyInterceptor])),
     provideTranslateService({
       fallbackLang: 'it',
       loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },

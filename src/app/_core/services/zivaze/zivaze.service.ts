@@ -397,6 +397,9 @@ export class ZivazeService {
       body: options.body,
       headers: options.headers,
       responseType: 'text',
+      // An appliance answer is never reused: this also keeps the browser from queueing identical
+      // status requests behind one that has no answer yet.
+      cache: 'no-store',
     });
     const limited$ = options.timeoutMs === undefined ? request$ : request$.pipe(timeout(options.timeoutMs));
     return parseJsonBody(await firstValueFrom(limited$), url);
