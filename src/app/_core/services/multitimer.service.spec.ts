@@ -332,6 +332,19 @@ describe('MultitimerService', () => {
     });
   });
 
+  it('never writes over stored timers that could not be read', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    storage.data.set('pages', 'what the phone holds');
+    vi.spyOn(storage, 'get').mockRejectedValue(new Error('storage unavailable'));
+    const service = await started();
+    expect(service.numberOfPages()).toBe(10);
+    service.performClickOn(firstTimer(service));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(firstTimer(service).status).toBe('active');
+    expect(storage.set).not.toHaveBeenCalled();
+    expect(storage.data.get('pages')).toBe('what the phone holds');
+  });
+
   describe('writes', () => {
     it('writes nothing while idle, and a change at the next tick', async () => {
       const service = await started();

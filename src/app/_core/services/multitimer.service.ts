@@ -40,6 +40,8 @@ export class MultitimerService {
   private storedText: string | null = null;
   private writing = false;
   private writeFailed = false;
+  /** The stored pages could not be read at start-up: nothing is written over them in this run. */
+  private readFailed = false;
 
   /** Loads the alarm sound and the pages, then starts the one-second tick. Called once, at start-up. */
   async start(): Promise<void> {
@@ -102,10 +104,16 @@ export class MultitimerService {
   }
 
   private async loadPages(): Promise<void> {
-    const text = await this.storage.get(PAGES_KEY).catch((err: unknown) => {
-      console.error('The kitchen timers could not be read', err);
-      return null;
-    });
+    let text: string | null;
+    try {
+      text = await this.storage.get(PAGES_KEY);
+    } catch (err) {
+      // What storage holds is unknown: run on fresh pages, but never write over the stored ones.
+      console.error('The kitchen timers could not be read; this run keeps them in memory only', err);
+      this.readFailed = true;
+      this.pages = createPages();
+      return;
+    }
     const stored = text ? parsePages(text) : null;
     if (!stored) {
       if (text) {
@@ -152,7 +160,7 @@ export class MultitimerService {
   /** Writes `pages` when its content differs from what storage holds; a refused write is retried at the next tick. */
   private async saveStatus(): Promise<void> {
     const text = JSON.stringify(this.pages);
-    if (text === this.storedText || this.writing) {
+    if (text === this.storedText || this.writing || this.readFailed) {
       return;
     }
     this.writing = true;
