@@ -15,7 +15,7 @@ describe('ToastService', () => {
     const handler = vi.fn();
     await toasts.show('Zodevuzi non connesso', 1500, { text: 'CONNETTI', handler });
     const options = controller.create.mock.calls[0][0] as { message: string; duration: number; buttons: { text: string; handler: () => void }[] };
-    expect(options).toMatchObject({ message: 'Zodevuzi non connesso', duration: 1500 });
+    expect(options).toMatchObject({ message: 'Zodevuzi non connesso', duration: 1500, positionAnchor: 'bottom-bar' });
     expect(options.buttons.map((b) => b.text)).toEqual(['CONNETTI']);
     options.buttons[0].handler();
     expect(handler).toHaveBeenCalledOnce();
@@ -26,6 +26,12 @@ describe('ToastService', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { toasts, controller } = setup(() => Promise.reject(new Error('no overlay')));
     await expect(toasts.show('Connesso a Cucina', 2000)).resolves.toBeUndefined();
-    expect(controller.create).toHaveBeenCalledWith({ message: 'Connesso a Cucina', duration: 2000, buttons: [] });
+    expect(controller.create).toHaveBeenCalledWith({
+      message: 'Connesso a Cucina',
+      duration: 2000,
+      position: 'bottom',
+      positionAnchor: 'bottom-bar',
+      buttons: [],
+    });
   });
 });

@@ -7,7 +7,7 @@ export interface IToastAction {
   handler: () => void;
 }
 
-/** Short messages to the user, through the screen framework's toasts at their default position. */
+/** Short messages to the user, through the screen framework's toasts, just above the bottom bar. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly toasts = inject(ToastController);
@@ -18,6 +18,8 @@ export class ToastService {
       const toast = await this.toasts.create({
         message,
         duration,
+        position: 'bottom',
+        positionAnchor: 'bottom-bar',
         buttons: action ? [{ text: action.text, handler: () => action.handler() }] : [],
       });
       await toast.present();
