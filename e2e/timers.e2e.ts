@@ -63,10 +63,11 @@ test.describe('kitchen timers', () => {
     const cells = page.locator('app-timer2');
     await expect(cells).toHaveCount(14);
     await expect(cells.locator('.timer2__number')).toHaveText(Array.from({ length: 14 }, (_, i) => String(i + 1)));
-    const [one, two, three] = await Promise.all([0, 1, 2].map((i) => cells.nth(i).boundingBox()));
-    expect(one!.y).toBeCloseTo(two!.y, 0);
-    expect(two!.x).toBeGreaterThan(one!.x);
-    expect(three!.y).toBeGreaterThan(one!.y);
+    // All three boxes in one frame: the page may still be sliding in.
+    const [one, two, three] = await cells.evaluateAll((els) => els.slice(0, 3).map((el) => el.getBoundingClientRect().toJSON()));
+    expect(one.y).toBeCloseTo(two.y, 0);
+    expect(two.x).toBeGreaterThan(one.x);
+    expect(three.y).toBeGreaterThan(one.y);
     await expect(page.locator('.breadcrumb-text')).toHaveText(['Multi timer']);
     expect(await page.locator('.bottom-bar__button').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')))).toEqual([
       'home',
