@@ -74,6 +74,8 @@ describe('AppComponent', () => {
 
   const dotClass = (el: HTMLElement) => el.querySelector('[data-testid="connection-dot"]')!.className;
 
+  afterEach(() => vi.restoreAllMocks());
+
   beforeEach(() => {
     systemUi = new FakeSystemUi();
     state$ = new BehaviorSubject<ZIVAZE_CONNECTION>(ZIVAZE_CONNECTION.DISCONNECTED);
@@ -103,12 +105,14 @@ describe('AppComponent', () => {
 
   it('runs the platform steps in order once ready, a failing one not stopping the rest', async () => {
     systemUi.failing = 'statusBar';
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await start();
     await settle();
     expect(systemUi.calls).toEqual([]);
     systemUi.becomeReady();
     await settle();
     expect(systemUi.calls).toEqual(['splash', 'statusBar', 'portrait', 'overlay']);
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the dot in its base colour until the platform is ready, then follows the link', async () => {

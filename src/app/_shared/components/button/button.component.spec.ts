@@ -46,11 +46,13 @@ describe('ButtonComponent', () => {
   });
 
   it('drops active content from a caption that comes from outside', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined); // Angular reports what it stripped
     const el = render({ label: 'Carne<img src=x onerror="alert(1)"><script>alert(2)</script>' });
     const caption = el.querySelector('.tile__label')!;
     expect(caption.querySelector('script')).toBeNull();
     expect(caption.querySelector('img')?.getAttribute('onerror') ?? null).toBeNull();
     expect(caption.textContent).toContain('Carne');
+    warn.mockRestore();
   });
 
   it.each([
