@@ -1,3 +1,4 @@
+import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
@@ -74,15 +75,24 @@ describe('CookingProgramService', () => {
     expect(states).toEqual([true]);
   });
 
+  /** A failed request as the link reports it: its headers and body must stay out of the log. */
+  const failure = new HttpErrorResponse({
+    url: 'http://127.0.0.1:8080/cooker/start',
+    status: 500,
+    headers: new HttpHeaders({ Authorization: 'Basic c2VjcmV0' }),
+    error: 'body',
+  });
+
   it.each([
     ['the write', 'modifySingleRecipe', 0],
     ['the start', 'cookerStart', 1],
   ] as const)('when %s fails nothing is published and nothing follows', async (_, failing, starts) => {
-    zivaze[failing].mockRejectedValueOnce(new Error('timeout'));
+    zivaze[failing].mockRejectedValueOnce(failure);
     service.startRecipe(() => newPhases())();
     await settle();
     expect(zivaze.cookerStart).toHaveBeenCalledTimes(starts);
     expect(states).toEqual([]);
+    expect(vi.mocked(console.warn).mock.calls).toEqual([['The program was not started:', failure.message]]);
   });
 
   it.each([
@@ -110,10 +120,22 @@ describe('CookingProgramService', () => {
   });
 
   it('a failed stop publishes nothing', async () => {
-    zivaze.cookerStop.mockRejectedValueOnce(new Error('500'));
+    zivaze.cookerStop.mockRejectedValueOnce(failure);
     service.stopRecipe()();
     await settle();
     expect(states).toEqual([]);
+    expect(vi.mocked(console.warn).mock.calls).toEqual([['The program was not stopped:', failure.message]]);
+  });
+
+  it.each([
+    ['play', () => service.startRecipe(() => newPhases())],
+    ['stop', () => service.stopRecipe()],
+  ])('without connection, a toast that cannot be shown under %s is logged by its message', async (_, action) => {
+    zivaze.canMakeRequest.mockReturnValue(false);
+    zivaze.makeToastConnection.mockRejectedValueOnce(new Error('no overlay'));
+    action()();
+    await settle();
+    expect(vi.mocked(console.warn).mock.calls).toEqual([['The not-connected toast was not shown:', 'no overlay']]);
   });
 
   it('while followed, every cooking-state value publishes home, play or stop, back; none after unsubscribing', async () => {

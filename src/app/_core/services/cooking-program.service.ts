@@ -3,6 +3,7 @@ import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
 import { IBarButton, SetButtons } from '../reducer/buttons-bar/buttons-bar.actions';
 import { IRecipePhase } from './new-recipe.records';
+import { describeFailure } from './zivaze/zivaze.answers';
 import { IZivazePhase, IZivazeRecipe } from './zivaze/zivaze.records';
 import { ZivazeService } from './zivaze/zivaze.service';
 
@@ -65,9 +66,16 @@ export class CookingProgramService {
     );
   }
 
+  /** The not-connected toast; one that cannot be shown is only logged. */
+  showNotConnected(): Promise<void> {
+    return this.zivaze
+      .makeToastConnection()
+      .catch((err: unknown) => console.warn('The not-connected toast was not shown:', describeFailure(err)));
+  }
+
   private async start(phases: IRecipePhase[]): Promise<void> {
     if (!this.zivaze.canMakeRequest()) {
-      await this.zivaze.makeToastConnection();
+      await this.showNotConnected();
       return;
     }
     try {
@@ -75,13 +83,13 @@ export class CookingProgramService {
       await this.zivaze.cookerStart(PROGRAM_SLOT);
       this.zivaze.cookingStatus$.next(true);
     } catch (err: unknown) {
-      console.warn('The program was not started', err);
+      console.warn('The program was not started:', describeFailure(err));
     }
   }
 
   private async stop(reportStopped: boolean): Promise<void> {
     if (!this.zivaze.canMakeRequest()) {
-      await this.zivaze.makeToastConnection();
+      await this.showNotConnected();
       return;
     }
     try {
@@ -90,7 +98,7 @@ export class CookingProgramService {
         this.zivaze.cookingStatus$.next(false);
       }
     } catch (err: unknown) {
-      console.warn('The program was not stopped', err);
+      console.warn('The program was not stopped:', describeFailure(err));
     }
   }
 }

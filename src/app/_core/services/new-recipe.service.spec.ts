@@ -1,17 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 import { StorageFacility } from '../platform/storage/storage-facility';
 import { IUserRecipe, newPhases } from './new-recipe.records';
-import { NewRecipeService, UNREADABLE_RECIPES_KEY } from './new-recipe.service';
+import { NewRecipeService } from './new-recipe.service';
 
-/** Storage over a plain map; `full` makes every write fail the way a full localStorage does. */
+/**
+ * Storage over a plain map; `full` makes every write fail the way a full localStorage does,
+ * `failingWrite` only the write with that number (counted from 1).
+ */
 class MemoryStorage implements StorageFacility {
   readonly data = new Map<string, string>();
   full = false;
+  writes = 0;
+  failingWrite = 0;
   async get(key: string) {
     return this.data.get(key) ?? null;
   }
   async set(key: string, value: string) {
-    if (this.full) {
+    this.writes += 1;
+    if (this.full || this.writes === this.failingWrite) {
       throw new DOMException('full', 'QuotaExceededError');
     }
     this.data.set(key, value);
@@ -128,7 +134,7 @@ describe('NewRecipeService', () => {
     expect(stored().map((r: IUserRecipe) => r.title)).toEqual(['Salmone', 'Grande']);
   });
 
-  it('runs saves one after another, so a failed one in between loses nothing of the others', async () => {
+  it('a failed save does not hold up the saves after it', async () => {
     const service = build();
     const first = service.saveRecipe({ ...cooked, title: 'uno' });
     storage.full = true;
@@ -140,6 +146,23 @@ describe('NewRecipeService', () => {
     expect(service.getRecipes().map((r) => r.title)).toEqual(stored().map((r: IUserRecipe) => r.title));
   });
 
+  it('runs saves started together one after another, so storage holds every one of them', async () => {
+    const service = build(JSON.stringify([cooked]));
+    await Promise.all(['uno', 'due'].map((title) => service.saveRecipe({ ...cooked, title })));
+    expect(stored().map((r: IUserRecipe) => r.title)).toEqual(['Salmone', 'uno', 'due']);
+    expect(service.getRecipes()).toEqual(stored());
+  });
+
+  it('when only the middle one of three saves started together fails, the first and third are kept', async () => {
+    const service = build();
+    storage.failingWrite = 2;
+    const saves = ['uno', 'due', 'tre'].map((title) => service.saveRecipe({ ...cooked, title }));
+    const results = await Promise.allSettled(saves);
+    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+    expect(stored().map((r: IUserRecipe) => r.title)).toEqual(['uno', 'tre']);
+    expect(service.getRecipes()).toEqual(stored());
+  });
+
   it.each([
     ['not JSON', '{oops'],
     ['JSON but not a list', '{"title":"x"}'],
@@ -147,7 +170,7 @@ describe('NewRecipeService', () => {
   ])('keeps %s aside under its own key before the first save writes the list', async (_, text) => {
     const service = build(text);
     await service.saveRecipe({ ...cooked });
-    expect(storage.data.get(UNREADABLE_RECIPES_KEY)).toBe(text);
+    expect(storage.data.get('recipes-unreadable')).toBe(text);
     expect(stored()).toEqual([cooked]);
     expect(service.getRecipes()).toEqual([cooked]);
   });
@@ -159,7 +182,7 @@ describe('NewRecipeService', () => {
     expect(storage.data.get('recipes')).toBe('{oops');
     storage.full = false;
     await service.saveRecipe({ ...cooked });
-    expect(storage.data.get(UNREADABLE_RECIPES_KEY)).toBe('{oops');
+    expect(storage.data.get('recipes-unreadable')).toBe('{oops');
     expect(stored()).toEqual([cooked]);
   });
 
@@ -171,6 +194,6 @@ describe('NewRecipeService', () => {
     expect(service.getRecipes()).toEqual([]);
     await service.saveRecipe({ ...cooked });
     expect(stored()).toEqual([cooked]);
-    expect(storage.data.has(UNREADABLE_RECIPES_KEY)).toBe(false);
+    expect(storage.data.has('recipes-unreadable')).toBe(false);
   });
 });

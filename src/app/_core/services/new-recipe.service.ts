@@ -4,7 +4,7 @@ import { IRecipePhase, IUserRecipe, newUserRecipe } from './new-recipe.records';
 
 const RECIPES_KEY = 'recipes';
 /** Where a `recipes` text that is not a list of recipes is kept before the list is written again. */
-export const UNREADABLE_RECIPES_KEY = 'recipes-unreadable';
+const UNREADABLE_RECIPES_KEY = 'recipes-unreadable';
 
 /** The user's own recipes, kept on the phone, and the one recipe being made. */
 @Injectable({ providedIn: 'root' })

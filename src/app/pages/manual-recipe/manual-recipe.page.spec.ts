@@ -88,6 +88,24 @@ describe('ManualRecipePage', () => {
     expect(lastBar().center.map((b) => b.type)).toEqual(['play']);
   });
 
+  it('left and shown again, takes every cooking-state value exactly once', () => {
+    page.ionViewWillEnter();
+    page.ionViewWillLeave();
+    expect(zivaze.cookingStatus$.observed).toBe(false);
+    page.ionViewWillEnter();
+    const bars = () => dispatched().filter((a) => a.type === SetButtons.type).length;
+    for (const [working, shown] of [
+      [true, 'stop'],
+      [false, 'play'],
+      [true, 'stop'],
+    ] as const) {
+      const before = bars();
+      zivaze.cookingStatus$.next(working);
+      expect(bars()).toBe(before + 1);
+      expect(lastBar().center.map((b) => b.type)).toEqual([shown]);
+    }
+  });
+
   it('"Salva" hands its very phase list to the new recipe and opens the recipe creation', async () => {
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     await type(inputs('temperature')[1], '70');

@@ -1,3 +1,4 @@
+import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
@@ -185,6 +186,100 @@ describe('ZodevuziStatusPage', () => {
     await render();
     expect(store.dispatch).toHaveBeenCalledTimes(published);
     expect(text('temperature-set')).toBe('-- °C');
+  });
+
+  it('left and shown again, follows the poll results again; what comes while it is left reaches nothing', async () => {
+    zivaze.getSensors.mockReturnValue(new Promise(() => undefined));
+    await show();
+    zivaze.pollResult(status({ h2o_temp_set: 565, step_duration: 600, step_time_left: 599 }));
+    await render();
+    page.ionViewWillLeave();
+    expect([zivaze.zivazeStatus$.observed, zivaze.cookingStatus$.observed, zivaze.cookingTime$.observed]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    const published = vi.mocked(store.dispatch).mock.calls.length;
+    zivaze.pollResult(status({ working: false, h2o_temp: 200, h2o_temp_set: 700, step_duration: 1200 }));
+    await render();
+    expect(store.dispatch).toHaveBeenCalledTimes(published);
+    const figures = () =>
+      ['temperature-set', 'temperature-actual', 'time-set', 'time-left'].map((testId) => text(testId));
+    expect(figures()).toEqual(['56.5 °C', '-- °C', '00:10', '00:09']);
+
+    await show();
+    zivaze.pollResult(status({ h2o_temp: 430, h2o_temp_set: 600, step_duration: 3600, step_time_left: 1800 }));
+    await render();
+    expect(figures()).toEqual(['60 °C', '43 °C', '01:00', '00:30']);
+    expect(lastBar().center.map((b) => b.type)).toEqual(['stop']);
+    zivaze.pollResult(status({ h2o_temp: 440, step_duration: 1800, step_time_left: 1740 }));
+    await render();
+    expect(figures()).toEqual(['-- °C', '44 °C', '00:30', '00:29']);
+    zivaze.pollResult(status({ working: false }));
+    await render();
+    expect(lastBar().center).toEqual([]);
+    expect(text('time-card')).toBeNull();
+  });
+
+  it('while cooking the set time shows dashes until a record brings a step duration; a later 0 keeps it', async () => {
+    await show();
+    const times = () => [text('time-set'), text('time-left')];
+    zivaze.pollResult(status({ step_duration: 0, step_time_left: 120 }));
+    await render();
+    expect(times()).toEqual(['--:--', '00:02']);
+    zivaze.pollResult(status({ step_duration: 5400, step_time_left: 5340 }));
+    await render();
+    expect(times()).toEqual(['01:30', '01:29']);
+    zivaze.pollResult(status({ step_duration: 0, step_time_left: 5280 }));
+    await render();
+    expect(times()).toEqual(['01:30', '01:28']);
+  });
+
+  it.each([
+    ['starts cooking', false, true, '-- °C', 'AGGIUNGERE ACQUA'],
+    ['stops cooking', true, false, '30 °C', "RIMUOVERE DALL'ACQUA"],
+  ])(
+    'a sensor answer that arrives after the appliance %s is read with the new state',
+    async (_, before, after, temperature, level) => {
+      let answer!: (reading: ISensors) => void;
+      zivaze.getSensors.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      page.ionViewWillEnter();
+      zivaze.cookingStatus$.next(before);
+      page.ionViewDidEnter();
+      zivaze.cookingStatus$.next(after);
+      answer(sensors({ h2o_temp: 300, h2o_in_stdby: true, h2o_level_low: false }));
+      await render();
+      expect([text('temperature-actual'), text('level-text')]).toEqual([temperature, level]);
+    },
+  );
+
+  it('logs a failed sensor reading once per spell of failures, by its message only', async () => {
+    const failure = new HttpErrorResponse({
+      url: 'http://127.0.0.1:8080/sensors',
+      status: 500,
+      headers: new HttpHeaders({ Authorization: 'Basic c2VjcmV0' }),
+      error: 'body',
+    });
+    zivaze.getSensors.mockRejectedValue(failure);
+    await show();
+    await vi.advanceTimersByTimeAsync(2300 * 2);
+    zivaze.getSensors.mockResolvedValueOnce(sensors({}));
+    await vi.advanceTimersByTimeAsync(2300 * 3);
+    expect(zivaze.getSensors).toHaveBeenCalledTimes(6);
+    expect(vi.mocked(console.warn).mock.calls).toEqual([
+      ['Sensor reading failed:', failure.message],
+      ['Sensor reading failed:', failure.message],
+    ]);
+  });
+
+  it('a not-connected toast that cannot be shown is logged, and the poll goes on', async () => {
+    zivaze.canMakeRequest.mockReturnValue(false);
+    zivaze.makeToastConnection.mockRejectedValueOnce(new Error('no overlay'));
+    await show();
+    expect(vi.mocked(console.warn).mock.calls).toEqual([['The not-connected toast was not shown:', 'no overlay']]);
+    zivaze.canMakeRequest.mockReturnValue(true);
+    await vi.advanceTimersByTimeAsync(2300);
+    expect(zivaze.getSensors).toHaveBeenCalledTimes(1);
   });
 
   it.each([

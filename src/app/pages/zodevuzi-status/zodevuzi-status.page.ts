@@ -4,14 +4,15 @@ import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
 import { SetBreadcrumb } from '../../_core/reducer/breadcrumb/breadcrumb.actions';
 import { CookingProgramService } from '../../_core/services/cooking-program.service';
+import { describeFailure } from '../../_core/services/zivaze/zivaze.answers';
 import { ICookerStatus, ISensors } from '../../_core/services/zivaze/zivaze.records';
 import { ZivazeService } from '../../_core/services/zivaze/zivaze.service';
 
 /** Period of the sensor poll while the screen is shown, in milliseconds. */
-export const POLLING_TIME_SENSORS = 2300;
+const POLLING_TIME_SENSORS = 2300;
 
 /** Water level: what the sensors last said, and how it shows. */
-export enum H2O_LEVEL {
+enum H2O_LEVEL {
   UNKNOWN = -1,
   OK = 0,
   LOW = 1,
@@ -20,7 +21,7 @@ export enum H2O_LEVEL {
 }
 
 /** The text of each water level: translation keys, except the untranslated "--". */
-export const H2O_LEVEL_TEXT: Record<H2O_LEVEL, string> = {
+const H2O_LEVEL_TEXT: Record<H2O_LEVEL, string> = {
   [H2O_LEVEL.UNKNOWN]: '--',
   [H2O_LEVEL.OK]: 'OK',
   [H2O_LEVEL.LOW]: 'AGGIUNGERE ACQUA',
@@ -59,6 +60,8 @@ export class ZodevuziStatusPage implements ViewWillEnter, ViewDidEnter, ViewWill
   protected zivazeStatus?: ICookerStatus;
   /** The not-connected toast has shown during the current spell without connection. */
   private popupShown = false;
+  /** A failed sensor reading has been logged since the last one that succeeded. */
+  private sensorFailureLogged = false;
   private refresh?: ReturnType<typeof setInterval>;
   private subscriptions: Subscription[] = [];
 
@@ -89,11 +92,11 @@ export class ZodevuziStatusPage implements ViewWillEnter, ViewDidEnter, ViewWill
       this.popupShown = false;
       this.zivaze.getSensors().then(
         (sensors) => this.applySensors(sensors),
-        (err: unknown) => console.warn('Sensor reading failed', err),
+        (err: unknown) => this.logSensorFailure(err),
       );
     } else if (!this.popupShown) {
       this.popupShown = true;
-      void this.zivaze.makeToastConnection();
+      void this.cooking.showNotConnected();
     }
   }
 
@@ -140,7 +143,16 @@ export class ZodevuziStatusPage implements ViewWillEnter, ViewDidEnter, ViewWill
     }
   }
 
+  /** Once per spell of failed readings: the poll would repeat it every period. */
+  private logSensorFailure(err: unknown): void {
+    if (!this.sensorFailureLogged) {
+      this.sensorFailureLogged = true;
+      console.warn('Sensor reading failed:', describeFailure(err));
+    }
+  }
+
   private applySensors(sensors: ISensors): void {
+    this.sensorFailureLogged = false;
     if (this.isCooking) {
       this.h2oLevel = sensors.h2o_level_high ? H2O_LEVEL.HIGH : !sensors.h2o_level_low ? H2O_LEVEL.LOW : H2O_LEVEL.OK;
     } else {

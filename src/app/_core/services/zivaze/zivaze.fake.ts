@@ -5,7 +5,6 @@ import { ZivazeService } from './zivaze.service';
 
 /** A stand-in for the device link in unit tests: connected, every request succeeds, streams driven by hand. */
 export function fakeZivaze() {
-  const zivazeStatus$ = new Subject<ICookerStatus>();
   const fake = {
     canMakeRequest: vi.fn(() => true),
     makeToastConnection: vi.fn(async () => undefined),
@@ -17,10 +16,11 @@ export function fakeZivaze() {
     ),
     cookingStatus$: new Subject<boolean>(),
     cookingTime$: new Subject<number>(),
-    getCurrentStatus: () => zivazeStatus$.asObservable(),
+    zivazeStatus$: new Subject<ICookerStatus>(),
+    getCurrentStatus: () => fake.zivazeStatus$.asObservable(),
     /** Publishes one status poll result the way the link does: record, then `working`, then time left. */
     pollResult(status: ICookerStatus): void {
-      zivazeStatus$.next(status);
+      fake.zivazeStatus$.next(status);
       fake.cookingStatus$.next(status.working);
       fake.cookingTime$.next(status.step_time_left);
     },
