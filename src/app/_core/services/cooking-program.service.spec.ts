@@ -95,10 +95,13 @@ describe('CookingProgramService', () => {
     expect(vi.mocked(console.warn).mock.calls).toEqual([['The program was not started:', failure.message]]);
   });
 
-  it.each([
+  /** The bar's two actions, each as a screen gets it. */
+  const barActions: [string, () => () => void][] = [
     ['play', () => service.startRecipe(() => newPhases())],
     ['stop', () => service.stopRecipe()],
-  ])('without connection %s shows only the not-connected toast', async (_, action) => {
+  ];
+
+  it.each(barActions)('without connection %s shows only the not-connected toast', async (_, action) => {
     zivaze.canMakeRequest.mockReturnValue(false);
     action()();
     await settle();
@@ -127,10 +130,7 @@ describe('CookingProgramService', () => {
     expect(vi.mocked(console.warn).mock.calls).toEqual([['The program was not stopped:', failure.message]]);
   });
 
-  it.each([
-    ['play', () => service.startRecipe(() => newPhases())],
-    ['stop', () => service.stopRecipe()],
-  ])('without connection, a toast that cannot be shown under %s is logged by its message', async (_, action) => {
+  it.each(barActions)('without connection, a toast that cannot be shown under %s is logged by its message', async (_, action) => {
     zivaze.canMakeRequest.mockReturnValue(false);
     zivaze.makeToastConnection.mockRejectedValueOnce(new Error('no overlay'));
     action()();
