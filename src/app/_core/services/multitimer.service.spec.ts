@@ -223,6 +223,22 @@ describe('MultitimerService', () => {
     expect(sound.play).toHaveBeenCalledTimes(2);
   });
 
+  it('a tap after the due moment but before the tick ends the timer with the alarm, not a pause below 0', async () => {
+    const service = await started();
+    const timer = firstTimer(service);
+    service.setTimer(timer, 5);
+    service.performClickOn(timer);
+    await afterGuard();
+    vi.setSystemTime(T0 + 45_000); // the web view ran no tick since the start
+    service.performClickOn(timer);
+    expect(timer).toMatchObject({ status: 'ended', currentTime: 5, dateStart: null });
+    expect(notifier.cancel).not.toHaveBeenCalled(); // the phone has shown it
+    await vi.advanceTimersByTimeAsync(500);
+    expect(sound.play).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(readout(timer)).toBe('0:0:5');
+  });
+
   it('a timer set to 0:0:0 can be started: it ends at the next tick with the alarm', async () => {
     const service = await started();
     const timer = firstTimer(service);
@@ -260,6 +276,7 @@ describe('MultitimerService', () => {
       [20, 'active', 40],
       [60, 'ended', 60],
       [120, 'ended', 60],
+      [-30, 'active', 60], // a start ahead of the clock leaves no more than the set time
     ])('started %i s before: %s with %i s left, without a sound', async (ago, status, left) => {
       await storeRunningTimer(ago);
       const service = await started();
@@ -308,6 +325,14 @@ describe('MultitimerService', () => {
       (pages[4].timers[2] as unknown as Record<string, unknown>)['status'] = 'running';
       return JSON.stringify(pages);
     })();
+    const withIds = (change: (ids: number[]) => void): string => {
+      const pages = createPages();
+      const timers = pages.flatMap((page) => page.timers);
+      const ids = timers.map((timer) => timer.notificationId);
+      change(ids);
+      timers.forEach((timer, i) => (timer.notificationId = ids[i]));
+      return JSON.stringify(pages);
+    };
     const activeWithoutStart = (() => {
       const pages = createPages();
       pages[0].timers[0].status = 'active';
@@ -320,6 +345,8 @@ describe('MultitimerService', () => {
       ['too few pages', JSON.stringify(createPages().slice(0, 9))],
       ['an unknown status', badTimer],
       ['a running timer without its start', activeWithoutStart],
+      ['a notification id twice', withIds((ids) => (ids[139] = 0))],
+      ['a notification id beyond 139', withIds((ids) => (ids[139] = 140))],
     ])('%s: starts with fresh pages and keeps the text aside', async (_, text) => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       storage.data.set('pages', text);
@@ -329,6 +356,32 @@ describe('MultitimerService', () => {
       expect(storage.data.get(UNREADABLE_PAGES_KEY)).toBe(text);
       await vi.advanceTimersByTimeAsync(1000);
       expect(stored()).toHaveLength(10);
+    });
+
+    it('keeps an earlier unreadable text and puts a later one beside it', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      storage.data.set(UNREADABLE_PAGES_KEY, 'the first unreadable text');
+      storage.data.set('pages', 'the second unreadable text');
+      await started();
+      expect(storage.data.get(UNREADABLE_PAGES_KEY)).toBe('the first unreadable text');
+      expect(storage.data.get(`${UNREADABLE_PAGES_KEY}-${new Date(T0).toISOString()}`)).toBe('the second unreadable text');
+    });
+
+    it('writes nothing over an unreadable text that could not be kept aside', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      storage.data.set('pages', 'the only copy');
+      storage.set.mockImplementation(async (key, value) => {
+        if (key.startsWith(UNREADABLE_PAGES_KEY)) {
+          throw new DOMException('full', 'QuotaExceededError');
+        }
+        storage.data.set(key, value);
+      });
+      const service = await started();
+      expect(error).toHaveBeenCalledTimes(1);
+      service.performClickOn(firstTimer(service));
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(firstTimer(service).status).toBe('active');
+      expect(storage.data.get('pages')).toBe('the only copy');
     });
   });
 
@@ -380,6 +433,17 @@ describe('MultitimerService', () => {
       await vi.advanceTimersByTimeAsync(1000);
       expect(stored()[0].timers[0]).toMatchObject({ status: 'active', currentTime: 56 });
     });
+  });
+
+  it.each<TimerStatus>(['paused', 'ended'])('a new time for a %s timer changes only its set time and time left', async (status) => {
+    const service = await started();
+    const timer = firstTimer(service);
+    Object.assign(timer, { status, timeSet: 90, currentTime: 42 });
+    const before = structuredClone(timer);
+    service.setTimer(timer, 300);
+    expect(timer).toEqual({ ...before, timeSet: 300, currentTime: 300 });
+    expect(notifier.schedule).not.toHaveBeenCalled();
+    expect(notifier.cancel).not.toHaveBeenCalled();
   });
 
   it('a new time for a running timer counts from now and moves its notification', async () => {

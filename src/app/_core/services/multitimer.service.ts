@@ -6,7 +6,10 @@ import { ITimer, ITimerPage } from './multitimer.records';
 import { createPages, parsePages } from './timer-pages';
 
 const PAGES_KEY = 'pages';
-/** Where a `pages` text that cannot be read is kept, so that starting afresh loses nothing. */
+/**
+ * Where a `pages` text that cannot be read is kept, so that starting afresh loses nothing; a later
+ * one goes beside it, under this key with the moment appended.
+ */
 export const UNREADABLE_PAGES_KEY = 'pages-unreadable';
 const ALARM_SOUND = '/assets/alarm.mp3';
 const TICK_MS = 1000;
@@ -57,7 +60,10 @@ export class MultitimerService {
     }
     switch (timer.status) {
       case 'active':
-        timer.currentTime = this.timeLeft(timer, Date.now());
+        // A tap after the due moment but before the tick ends it as the tick would: its notification stands.
+        if (this.followClockAndRing(timer, Date.now())) {
+          break;
+        }
         timer.dateStart = null;
         timer.status = 'paused';
         this.removeNotification(timer);
@@ -131,20 +137,28 @@ export class MultitimerService {
     }
   }
 
+  /**
+   * Keeps an unreadable `pages` text aside before fresh pages are written over it. An earlier copy is
+   * not replaced: a later one goes under the key with the moment appended. When no copy can be made,
+   * this run writes nothing over the stored text.
+   */
   private async keepUnreadable(text: string): Promise<void> {
-    console.error(`The stored kitchen timers could not be read; kept under "${UNREADABLE_PAGES_KEY}"`);
-    await this.storage
-      .set(UNREADABLE_PAGES_KEY, text)
-      .catch((err: unknown) => console.error('The unreadable kitchen timers could not be kept', err));
+    try {
+      const earlier = await this.storage.get(UNREADABLE_PAGES_KEY);
+      const key = earlier === null ? UNREADABLE_PAGES_KEY : `${UNREADABLE_PAGES_KEY}-${new Date().toISOString()}`;
+      await this.storage.set(key, text);
+      console.error(`The stored kitchen timers could not be read; kept under "${key}"`);
+    } catch (err) {
+      console.error('The stored kitchen timers could not be read nor kept aside; this run keeps them in memory only', err);
+      this.readFailed = true;
+    }
   }
 
   /** The tick: every running timer's time left from the clock, the ends, the read-outs, the save. */
   private loop(): void {
     const now = Date.now();
     for (const timer of this.allTimers()) {
-      if (this.followClock(timer, now)) {
-        this.playAlarm();
-      }
+      this.followClockAndRing(timer, now);
       this.splitTime(timer);
     }
     void this.saveStatus();
@@ -191,9 +205,22 @@ export class MultitimerService {
     return true;
   }
 
-  /** Whole seconds left: the set time less the whole seconds since `dateStart`. */
+  /** As `followClock`, and the alarm rings when the timer ended. */
+  private followClockAndRing(timer: ITimer, now: number): boolean {
+    const ended = this.followClock(timer, now);
+    if (ended) {
+      this.playAlarm();
+    }
+    return ended;
+  }
+
+  /**
+   * Whole seconds left: the set time less the whole seconds since `dateStart`, never below 0 and,
+   * for a start that lies ahead (the phone's clock was set back), never above the set time.
+   */
   private timeLeft(timer: ITimer, now: number): number {
-    return timer.timeSet - Math.floor((now - (timer.dateStart ?? now)) / 1000);
+    const elapsed = Math.floor((now - (timer.dateStart ?? now)) / 1000);
+    return Math.min(timer.timeSet, Math.max(0, timer.timeSet - elapsed));
   }
 
   /** Starts or resumes the timer from its time left, and plans its notification for the end. */

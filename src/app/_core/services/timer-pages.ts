@@ -22,7 +22,10 @@ export function createPages(): ITimerPage[] {
   }));
 }
 
-/** The stored pages, or null when the text is not JSON or not ten pages of fourteen timers. */
+/**
+ * The stored pages, or null when the text is not JSON, not ten pages of fourteen timers, or their
+ * notification ids are not 0 to 139, each once.
+ */
 export function parsePages(text: string): ITimerPage[] | null {
   let value: unknown;
   try {
@@ -40,7 +43,8 @@ export function parsePages(text: string): ITimerPage[] | null {
         Array.isArray(page.timers) &&
         page.timers.length === TIMERS_PER_PAGE &&
         page.timers.every(isTimer),
-    );
+    ) &&
+    hasEveryNotificationIdOnce(pages);
   return valid ? pages : null;
 }
 
@@ -54,4 +58,10 @@ function isTimer(timer: ITimer): boolean {
     [time?.hours, time?.minutes, time?.seconds, timer.timeSet, timer.currentTime].every(Number.isFinite) &&
     (timer.status === 'active' ? Number.isFinite(timer.dateStart) : timer.dateStart === null || Number.isFinite(timer.dateStart))
   );
+}
+
+function hasEveryNotificationIdOnce(pages: ITimerPage[]): boolean {
+  const ids = new Set(pages.flatMap((page) => page.timers.map((timer) => timer.notificationId)));
+  const count = NUMBER_OF_PAGES * TIMERS_PER_PAGE;
+  return ids.size === count && [...ids].every((id) => id >= 0 && id < count);
 }

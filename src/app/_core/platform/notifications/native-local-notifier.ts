@@ -12,7 +12,7 @@ export class NativeLocalNotifier implements LocalNotifier {
   private readonly channels = new Map<string, Promise<string>>();
 
   async schedule(notification: IPlannedNotification): Promise<void> {
-    this.permission ??= LocalNotifications.requestPermissions();
+    this.permission ??= forgottenOnFailure(LocalNotifications.requestPermissions(), () => (this.permission = undefined));
     await this.permission;
     const channelId = await this.channelFor(notification.ledColor);
     await LocalNotifications.schedule({
@@ -39,17 +39,28 @@ export class NativeLocalNotifier implements LocalNotifier {
       const id = `alarms-${ledColor}`;
       channel =
         Capacitor.getPlatform() === 'android'
-          ? LocalNotifications.createChannel({
-              id,
-              name: 'Sveglie',
-              importance: 4,
-              lights: true,
-              lightColor: `#${ledColor}`,
-              vibration: true,
-            }).then(() => id)
+          ? forgottenOnFailure(
+              LocalNotifications.createChannel({
+                id,
+                name: 'Sveglie',
+                importance: 4,
+                lights: true,
+                lightColor: `#${ledColor}`,
+                vibration: true,
+              }).then(() => id),
+              () => this.channels.delete(ledColor),
+            )
           : Promise.resolve(id);
       this.channels.set(ledColor, channel);
     }
     return channel;
   }
+}
+
+/** The promise, with `forget` run when it rejects, so that a cached failure is asked again next time. */
+function forgottenOnFailure<T>(promise: Promise<T>, forget: () => void): Promise<T> {
+  return promise.catch((err: unknown) => {
+    forget();
+    throw err;
+  });
 }
