@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { backgroundOf, expect, test } from './fixtures/app.fixture';
 
 const GREEN = 'rgb(14, 194, 84)';
+const BLUE = 'rgb(30, 136, 229)';
 const RED = 'rgb(198, 40, 40)';
 const NO_COLOUR = 'rgba(0, 0, 0, 0)';
 
@@ -85,7 +86,21 @@ test.describe('kitchen timers', () => {
     await expect(first.readout).toHaveText(/^0:0:5\d$/);
     expect(await backgroundOf(page, 'app-timer2:nth-child(1) .timer2__circle')).toBe(GREEN);
     expect(await notificationLog(page)).toEqual([{ event: 'planned', id: 0 }]);
+
+    await first.circle.click(); // pause
+    await expect.poll(() => backgroundOf(page, 'app-timer2:nth-child(1) .timer2__circle')).toBe(BLUE);
+    const badge = page.locator('app-timer2:nth-child(1) .timer2__badge');
+    await expect(badge).toHaveAttribute('src', '/assets/icon/icon__pause.svg');
+    await expect(badge).toBeVisible();
+    await page.waitForTimeout(1100); // the read-out takes the time left at the next tick
+    const pausedAt = await first.readout.textContent();
+    await page.waitForTimeout(1500);
+    await expect(first.readout).toHaveText(pausedAt!);
     await page.screenshot({ path: 'test-results/timers.png' });
+    await first.circle.click(); // resume
+    await expect.poll(() => backgroundOf(page, 'app-timer2:nth-child(1) .timer2__circle')).toBe(GREEN);
+    await expect(badge).toHaveCount(0);
+    await page.waitForTimeout(500); // past the input guard
 
     await longPress(page, first.circle);
     await expect.poll(() => backgroundOf(page, 'app-timer2:nth-child(1) .timer2__circle')).toBe(NO_COLOUR);
@@ -93,6 +108,8 @@ test.describe('kitchen timers', () => {
     await page.waitForTimeout(700); // the release made no tap that starts it again
     expect(await backgroundOf(page, 'app-timer2:nth-child(1) .timer2__circle')).toBe(NO_COLOUR);
     expect(await notificationLog(page)).toEqual([
+      { event: 'planned', id: 0 },
+      { event: 'withdrawn', id: 0 },
       { event: 'planned', id: 0 },
       { event: 'withdrawn', id: 0 },
     ]);
@@ -147,25 +164,27 @@ test.describe('kitchen timers', () => {
     await expect.poll(() => backgroundOf(page, 'app-timer2:nth-child(2) .timer2__circle')).toBe(NO_COLOUR);
   });
 
-  test('a running timer goes on from the clock after a reload', async ({ page, openApp }) => {
+  test('a running timer goes on from the clock after the app was closed for a while', async ({ page, openApp }) => {
     await openApp();
     await openTimers(page);
     const first = cell(page, 1);
     await first.circle.click();
     await expect(first.readout).toHaveText(/^0:0:5\d$/);
-    await page.waitForTimeout(3000);
+    await page.waitForTimeout(2000);
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('pages')!)[0].timers[0]);
     expect(stored).toMatchObject({ status: 'active', timeSet: 60 });
 
-    await page.reload();
-    await expect(page.getByTestId('connection-dot')).toHaveClass(/(^|\s)-connected(\s|$)/); // the link opens home
-    await expect(page).toHaveURL(/\/home(\?|$)/);
+    await page.goto('about:blank'); // the app is gone: nothing counts
+    await page.waitForTimeout(6000);
+    await openApp();
     await openTimers(page);
     await expect.poll(() => backgroundOf(page, 'app-timer2:nth-child(1) .timer2__circle')).toBe(GREEN);
     const readout = cell(page, 1).readout;
-    await expect(readout).toHaveText(/^0:0:5[0-6]$/);
-    const secondsLeft = Number((await readout.textContent())!.split(':')[2]);
+    const secondsLeft = () => readout.textContent().then((text) => Number(text!.split(':')[2]));
+    // Within the first tick or two after start-up: a count that ignored the time away would be near the stored one.
+    await expect.poll(secondsLeft, { timeout: 1500 }).toBeLessThanOrEqual(stored.currentTime - 6);
+    await expect(readout).toHaveText(/^0:0:[1-5]\d$/);
     const elapsed = (Date.now() - stored.dateStart) / 1000;
-    expect(Math.abs(60 - elapsed - secondsLeft)).toBeLessThanOrEqual(2);
+    expect(Math.abs(60 - elapsed - (await secondsLeft()))).toBeLessThanOrEqual(2);
   });
 });
