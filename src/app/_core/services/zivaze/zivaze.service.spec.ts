@@ -155,8 +155,13 @@ describe('ZivazeService', () => {
       expect(t.toast.show).toHaveBeenCalledWith('Zivaze connesso in AP Mode', 2000);
       expect(t.router.navigate).toHaveBeenCalledWith(['/home'], { queryParams: { hide: 'false' } });
       t.http.expectNone((req) => req.url.includes('association'));
-      await advance(2800);
-      statusRequests(t).forEach((req) => req.flush(STATUS));
+      for (let tick = 0; tick < 2; tick++) {
+        await advance(2800);
+        const sent = statusRequests(t);
+        expect(sent.length).toBe(1);
+        sent[0].flush(STATUS);
+      }
+      t.link.stopCookingPolling();
     });
 
     it('without a password: POST association/<id> with {} and no header; the poll starts after the answer', async () => {
@@ -211,16 +216,58 @@ describe('ZivazeService', () => {
       t.link.stopCookingPolling();
     });
 
-    it('on a non-JSON 200 answer without a password: the root read fails at once, nothing opens, the link associates', async () => {
+    it('on a non-JSON 200 answer without a password: associates first, then reads the root record with it', async () => {
       const t = setup();
+      await startAway(t);
+      const probe = outcomeOf(t.link.checkAPMode());
       await settle();
       t.http.expectOne(AP).flush('OK');
       await settle();
       expect(t.link.currentMode).toBe(AP_MODE);
+      t.http.expectNone({ method: 'GET', url: AP });
       t.http.expectOne((req) => req.url.startsWith(AP + 'association/')).flush({ password: 'p' });
       await settle();
-      expect(t.router.navigate).not.toHaveBeenCalled();
+      expect(probe).toEqual({ value: undefined, done: true });
+      const root = t.http.expectOne({ method: 'GET', url: AP });
+      expect(root.request.headers.get('Authorization')).toBe('basic p');
+      root.flush({ ...ROOT, version: 'V1.04' });
+      await settle();
+      expect(t.router.navigate).toHaveBeenCalledWith(['/home'], { queryParams: { hide: 'true' } });
       t.link.stopCookingPolling();
+    });
+
+    it('on a non-JSON 200 answer with a handed-out password held: reads the root record at once, asks nothing', async () => {
+      const t = setup();
+      await startOnAp(t);
+      t.http.expectOne((req) => req.url.startsWith(AP + 'association/')).flush({ password: 'p' });
+      await settle();
+      t.router.navigate.mockClear();
+      const probe = outcomeOf(t.link.checkAPMode());
+      await settle();
+      t.http.expectOne(AP).flush('OK');
+      await settle();
+      expect(probe.done).toBe(true);
+      t.http.expectNone((req) => req.url.includes('association'));
+      const root = t.http.expectOne({ method: 'GET', url: AP });
+      expect(root.request.headers.get('Authorization')).toBe('basic p');
+      root.flush(ROOT);
+      await settle();
+      expect(t.router.navigate).toHaveBeenCalledWith(['/home'], { queryParams: { hide: 'false' } });
+      t.link.stopCookingPolling();
+    });
+
+    it('on a non-JSON 200 answer without a password, a failed association fails the probe and reads nothing', async () => {
+      const t = setup();
+      await startAway(t);
+      const probe = outcomeOf(t.link.checkAPMode());
+      await settle();
+      t.http.expectOne(AP).flush('OK');
+      await settle();
+      t.http.expectOne((req) => req.url.startsWith(AP + 'association/')).flush('no', { status: 500, statusText: 'Error' });
+      await settle();
+      expect(probe.error).toBeDefined();
+      t.http.expectNone({ method: 'GET', url: AP });
+      expect(t.router.navigate).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -434,6 +481,20 @@ describe('ZivazeService', () => {
       expect(root.error).toBeDefined();
     });
 
+    it('getSensors and getCookerStatus read flags given as numbers, and fields of the wrong type as absent', async () => {
+      const t = setup({ password: PASSWORD });
+      await startOnAp(t);
+      t.link.stopCookingPolling();
+      const sensors = outcomeOf(t.link.getSensors());
+      const status = outcomeOf(t.link.getCookerStatus());
+      await settle();
+      t.http.expectOne(AP + 'sensors').flush({ h2o_temp: 612, h2o_in_stdby: 1, h2o_level_high: 0, h2o_level_low: 'yes', extra: 1 });
+      t.http.expectOne(AP + 'cooker/status').flush({ working: 2, step_time_left: 90, step_duration: '600', h2o_temp: 611, h2o_temp_set: 620 });
+      await settle();
+      expect(sensors.value).toEqual({ h2o_temp: 612, h2o_in_stdby: true, h2o_level_high: false, h2o_level_low: false });
+      expect(status.value).toEqual({ working: true, step_time_left: 90, step_duration: 0, h2o_temp: 611, h2o_temp_set: 620 });
+    });
+
     it('in INF_MODE requests go to the chosen entry; in LOST_CONNECTION to the last base address', async () => {
       const t = setup({ password: PASSWORD });
       await startAway(t);
@@ -636,6 +697,34 @@ describe('ZivazeService', () => {
       t.http.expectNone((req) => req.url.includes('association'));
       await advance(2800);
       statusRequests(t, base)[0].flush(STATUS);
+      t.link.stopCookingPolling();
+    });
+
+    it('without a password setting, another appliance is asked for its own password; the same one is not asked again', async () => {
+      const t = setup({ storedId: 'Id000000000000000003' });
+      await startOnAp(t);
+      t.http.expectOne({ method: 'POST', url: AP + 'association/Id000000000000000003' }).flush({ password: 'from-ap' });
+      await settle();
+      const entry = 'http://127.0.0.40:8740/';
+      const choice = outcomeOf(t.link.useAddress({ ip: '127.0.0.40', name: 'Sala', ap_mode: false }));
+      await settle();
+      const association = t.http.expectOne({ method: 'POST', url: entry + 'association/Id000000000000000003' });
+      expect(association.request.headers.has('Authorization')).toBe(false);
+      association.flush({ password: 'from-sala' });
+      await settle();
+      expect(choice).toEqual({ value: undefined, done: true });
+      await advance(2800);
+      expect(statusRequests(t, entry).map((req) => req.request.headers.get('Authorization'))).toEqual(['basic from-sala']);
+      await t.link.associate();
+      t.http.expectNone((req) => req.url.includes('association'));
+      await t.link.useAddress({ ip: '127.0.0.40', name: 'Sala', ap_mode: false });
+      t.http.expectNone((req) => req.url.includes('association'));
+      void t.link.useAddress({ ip: '127.0.0.12', name: 'Zodevuzi', ap_mode: true });
+      await settle();
+      t.http.expectOne({ method: 'POST', url: AP + 'association/Id000000000000000003' }).flush({ password: 'from-ap-2' });
+      await settle();
+      await advance(2800);
+      expect(statusRequests(t).map((req) => req.request.headers.get('Authorization'))).toEqual(['basic from-ap-2']);
       t.link.stopCookingPolling();
     });
 

@@ -67,6 +67,8 @@ export class ZivazeService {
   currentAssociationId = '';
   /** Sent with every authorized request; empty means not associated. Held in memory only. */
   private currentAssociationPassword = this.settings.associationPassword;
+  /** The base address whose appliance handed out the password held (none while the setting's is used). */
+  private passwordAddress: string | null = null;
   private cookingInterval: ReturnType<typeof setInterval> | null = null;
   /** The base address of the state that was lost, so that requests keep reaching the same appliance. */
   private lostAddress: string | null = null;
@@ -121,8 +123,7 @@ export class ZivazeService {
 
   /** The base address of the current state, ending with a slash. */
   getZivazeAddress(): string {
-    const address =
-      this.currentMode === ZIVAZE_CONNECTION.LOST_CONNECTION ? this.lostAddress : this.addressOf(this.currentMode);
+    const address = this.baseAddress();
     if (!address) {
       throw new Error(NO_ADDRESS);
     }
@@ -174,15 +175,20 @@ export class ZivazeService {
     this.openHome(root);
   }
 
-  /** Gets the association password (unless one is held) and (re)starts the status poll. */
+  /**
+   * Gets a password from the appliance unless one for it is held (the setting's serves every
+   * appliance; a handed-out one only the base address that gave it), then (re)starts the status poll.
+   */
   async associate(): Promise<void> {
-    if (!this.currentAssociationPassword) {
-      const url = this.getZivazeAddress() + 'association/' + encodeURIComponent(this.currentAssociationId);
+    if (this.needsAssociation()) {
+      const address = this.getZivazeAddress();
+      const url = address + 'association/' + encodeURIComponent(this.currentAssociationId);
       const password = readPassword(await this.send('POST', url, { body: {}, timeoutMs: 5000 }));
       if (!password) {
         throw new Error('The association answer holds no password');
       }
       this.currentAssociationPassword = password;
+      this.passwordAddress = address;
     }
     this.startCookingPolling();
   }
@@ -328,14 +334,38 @@ export class ZivazeService {
     await this.checkAPMode().catch(() => undefined);
   }
 
-  /** The access point answered, but not with JSON: read the root record with its own request. */
+  /**
+   * The access point answered, but not with JSON: read the root record with its own request. That
+   * request needs a password for this appliance, so without one it waits for the association.
+   */
   private async useAccessPointWithoutRoot(): Promise<void> {
     this.setStatus(ZIVAZE_CONNECTION.AP_MODE);
+    if (this.needsAssociation()) {
+      await this.associate();
+      this.readRootAndOpenHome();
+    } else {
+      this.readRootAndOpenHome();
+      await this.associate();
+    }
+  }
+
+  private readRootAndOpenHome(): void {
     this.getRoot().then(
       (root) => this.openHome(root),
       (err: unknown) => console.warn('The root record could not be read:', describeFailure(err)),
     );
-    await this.associate();
+  }
+
+  /** Whether `associate` must ask the appliance: no password held, or one handed out by another address. */
+  private needsAssociation(): boolean {
+    if (this.settings.associationPassword) {
+      return false;
+    }
+    if (!this.currentAssociationPassword) {
+      return true;
+    }
+    const address = this.baseAddress();
+    return address !== null && address !== this.passwordAddress;
   }
 
   private pollCookerStatus(): void {
@@ -366,6 +396,11 @@ export class ZivazeService {
     this.router
       .navigate(commands, { queryParams })
       .catch((err: unknown) => console.warn('Navigation failed:', describeFailure(err)));
+  }
+
+  /** The base address of the current state, or none (`DISCONNECTED`, or lost from a state without one). */
+  private baseAddress(): string | null {
+    return this.currentMode === ZIVAZE_CONNECTION.LOST_CONNECTION ? this.lostAddress : this.addressOf(this.currentMode);
   }
 
   private addressOf(mode: ZIVAZE_CONNECTION): string | null {
