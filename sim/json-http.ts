@@ -7,6 +7,16 @@ export const CORS_HEADERS = {
   'Access-Control-Allow-Headers': 'Authorization, Content-Type',
 };
 
+/**
+ * The request listener of a server that answers with `handle`. A request that fails, such as one
+ * whose client gave up in the middle of its body, only loses its own connection.
+ */
+export function serving(handle: (req: IncomingMessage, res: ServerResponse) => Promise<void>) {
+  return (req: IncomingMessage, res: ServerResponse): void => {
+    handle(req, res).catch(() => req.socket.destroy());
+  };
+}
+
 export function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((done, fail) => {
     const chunks: Buffer[] = [];

@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { AP_HOST, SimControl } from './control-client';
 import { RunningSimulators, startSimulators } from './simulators';
 
@@ -64,6 +65,29 @@ describe('the simulators and their control API', () => {
     expect(await root(AP_HOST)).toMatchObject({ name: 'Zodevuzi' });
     expect(await root('127.0.0.12')).toMatchObject({ name: 'Zodevuzi cucina' });
     expect(await ap.requests()).toEqual([{ method: 'GET', path: '/', headers: expect.any(Object), body: null, at: expect.any(Number), ended: expect.any(Number) }]);
+  });
+
+  /** Sends the head of a PUT and part of its body to `address`, then drops the connection. */
+  const abortMidBody = (address: string) =>
+    new Promise<void>((done, fail) => {
+      const { hostname, port } = new URL(address);
+      const socket = connect(Number(port), hostname, () => {
+        socket.write(`PUT /recipes/0 HTTP/1.1\r\nHost: ${hostname}\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n{"pha`);
+        setTimeout(() => {
+          socket.destroy();
+          setTimeout(done, 50);
+        }, 50);
+      });
+      socket.on('error', fail);
+    });
+
+  it.each([
+    ['an appliance', () => sims.addresses.applianceApAddress],
+    ['the control server', () => sims.addresses.simControlAddress],
+  ])('%s keeps serving after a client gives up in the middle of a body', async (_, address) => {
+    await abortMidBody(address());
+    await abortMidBody(address());
+    expect((await fetch(address())).status).toBe(200);
   });
 
   it.each([

@@ -166,6 +166,46 @@ describe('ApplianceInstance over HTTP', () => {
     expect((await json('GET', '/')).body.version).toBe('V1.06');
   });
 
+  const upgrade = () => json('POST', '/command', { command: 'upgrade_firmware', url: 'http://127.0.0.1:8742/fw/V1.06.bin' });
+  const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+  it('a second upgrade replaces the first: its install time counts from the second command', async () => {
+    await upgrade();
+    await pause(200);
+    await upgrade();
+    await pause(200); // past the first upgrade's install time, within the second's
+    expect((await json('POST', '/command', { command: 'get_version' })).status).toBe(403);
+    await pause(200);
+    await expect(send('POST', '/command', { command: 'get_version' })).rejects.toThrow();
+    await pause(400);
+    expect(await json('POST', '/command', { command: 'get_version' })).toEqual({ status: 200, body: { version: 1.06 } });
+  });
+
+  it('a stop during an upgrade stays stopped; a reset during one stays up with the old version', async () => {
+    await upgrade();
+    await instance.stop();
+    await pause(700);
+    expect(instance.up).toBe(false);
+    await instance.reset();
+    const answer = await (await send('POST', '/association/Ab3dEf7hIj1lMn5pQr9t', {}, {})).json();
+    auth = { Authorization: `basic ${answer.password}` };
+    await upgrade();
+    await instance.reset();
+    await pause(700);
+    expect(instance.up).toBe(true);
+    expect((await json('GET', '/')).body.version).toBe('V1.05');
+  });
+
+  it('a change after an upgrade keeps the upgraded version and the fields not named', async () => {
+    instance.configure({ serial: 'ZDV-000999', timeScale: 60 });
+    await upgrade();
+    await pause(700);
+    expect((await json('POST', '/command', { command: 'get_version' })).body).toEqual({ version: 1.06 });
+    instance.configure({ name: 'Altro' });
+    expect((await json('GET', '/')).body).toEqual({ name: 'Altro', ap_mode: true, version: 'V1.06', serial: 'ZDV-000999' });
+    expect(instance.settings).toMatchObject({ name: 'Altro', version: 'V1.06', timeScale: 60 });
+  });
+
   it.each([
     ['an HTTP status', { status: 500 }, 500, '{"error":"injected"}'],
     ['a body that is not JSON', { body: '<html>busy</html>' }, 200, '<html>busy</html>'],

@@ -3,7 +3,7 @@ import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http
 import { AddressInfo, Socket } from 'node:net';
 import { ApplianceIdentity, ApplianceModel, FirmwareTiming, IPhase, ISensorFlags } from './appliance-model';
 import { LOG_RECORDINGS, LOG_STATS, NFC_TAG, NFC_TEMPERATURE, recording } from './sample-answers';
-import { CORS_HEADERS, parseJson, readBody, sendJson } from '../json-http';
+import { CORS_HEADERS, parseJson, readBody, sendJson, serving } from '../json-http';
 
 /** Everything an instance is made from; a reset returns it to exactly this. */
 export interface ApplianceConfig extends ApplianceIdentity, FirmwareTiming {
@@ -68,6 +68,8 @@ export class ApplianceInstance {
   /** Requests held by a delay or a no-answer fault. */
   private readonly held = new Set<ServerResponse>();
   private readonly timers = new Set<NodeJS.Timeout>();
+  /** The stop and the start of the upgrade under way, if any (also in `timers`). */
+  private upgradeTimers: NodeJS.Timeout[] = [];
   private config!: ApplianceConfig;
   private server?: Server;
   private readonly routes: Route[] = [
@@ -121,7 +123,7 @@ export class ApplianceInstance {
     if (this.server) {
       return this.initial.port;
     }
-    const server = createServer((req, res) => void this.receive(req, res));
+    const server = createServer(serving((req, res) => this.receive(req, res)));
     server.on('connection', (socket) => {
       this.sockets.add(socket);
       socket.on('close', () => this.sockets.delete(socket));
@@ -136,8 +138,13 @@ export class ApplianceInstance {
     return this.initial.port;
   }
 
-  /** Stops listening and drops every open connection, answered or not. */
+  /** Stops listening and drops every open connection, answered or not; an upgrade under way no longer restarts it. */
   async stop(): Promise<void> {
+    this.cancelUpgrade();
+    await this.stopListening();
+  }
+
+  private async stopListening(): Promise<void> {
     const server = this.server;
     if (!server) {
       return;
@@ -156,16 +163,18 @@ export class ApplianceInstance {
     await this.start();
   }
 
-  /** Changes identity, accepted password, time scale or firmware timing. */
+  /** Changes identity, accepted password, time scale or firmware timing: only the fields given. */
   configure(changes: Partial<Omit<ApplianceConfig, 'host' | 'port'>>): void {
     this.config = { ...this.config, ...changes };
-    const { name, ap_mode, version, serial, installMs, restartMs, upgradeVersion, timeScale } = this.config;
-    this.model.identity = { name, ap_mode, version, serial };
-    if (changes.ap_mode !== undefined) {
+    const { name, ap_mode, version, serial, installMs, restartMs, upgradeVersion, timeScale } = changes;
+    this.model.identity = { ...this.model.identity, ...given({ name, ap_mode, version, serial }) };
+    if (ap_mode !== undefined) {
       this.model.network = { ap_mode };
     }
-    this.model.firmware = { installMs, restartMs, upgradeVersion };
-    this.model.setTimeScale(timeScale);
+    this.model.firmware = { ...this.model.firmware, ...given({ installMs, restartMs, upgradeVersion }) };
+    if (timeScale !== undefined) {
+      this.model.setTimeScale(timeScale);
+    }
   }
 
   setSensors(values: Partial<ISensorFlags> & { h2o_temp?: number }): void {
@@ -186,6 +195,7 @@ export class ApplianceInstance {
       clearTimeout(timer);
     }
     this.timers.clear();
+    this.upgradeTimers = [];
     for (const res of this.held) {
       res.destroy();
     }
@@ -282,12 +292,28 @@ export class ApplianceInstance {
     return refuse(400, 'unknown command');
   }
 
-  /** Installs for `installMs`, then is unreachable (not listening) for `restartMs`, then comes back. */
+  /**
+   * Installs for `installMs`, then is unreachable (not listening) for `restartMs`, then comes back.
+   * A new upgrade replaces the one under way.
+   */
   private upgrade(): void {
+    this.cancelUpgrade();
     this.model.beginUpgrade();
     const { installMs, restartMs } = this.model.firmware;
-    this.schedule(installMs, () => void this.stop());
-    this.schedule(installMs + restartMs, () => void this.start());
+    this.upgradeTimers = [
+      this.schedule(installMs, () => void this.stopListening()),
+      this.schedule(installMs + restartMs, () =>
+        this.start().catch((err: unknown) => console.error(`${this.id} could not listen again after its upgrade:`, String(err))),
+      ),
+    ];
+  }
+
+  private cancelUpgrade(): void {
+    for (const timer of this.upgradeTimers) {
+      clearTimeout(timer);
+      this.timers.delete(timer);
+    }
+    this.upgradeTimers = [];
   }
 
   private readSlot(id: string): Answer {
@@ -344,13 +370,19 @@ export class ApplianceInstance {
     return new Promise((done) => this.schedule(ms, done));
   }
 
-  private schedule(ms: number, run: () => void): void {
+  private schedule(ms: number, run: () => void): NodeJS.Timeout {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       run();
     }, ms);
     this.timers.add(timer);
+    return timer;
   }
+}
+
+/** The entries whose value is given. */
+function given<T extends object>(values: T): Partial<T> {
+  return Object.fromEntries(Object.entries(values).filter(([, value]) => value !== undefined)) as Partial<T>;
 }
 
 function field(body: unknown, name: string): unknown {

@@ -1,6 +1,6 @@
-import { createServer, Server } from 'node:http';
+import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
-import { CORS_HEADERS, parseJson, readBody, sendJson } from '../json-http';
+import { CORS_HEADERS, parseJson, readBody, sendJson, serving } from '../json-http';
 import { CONTROL_PAGE } from './control-page';
 import { ControlRoutes, failed } from './control-routes';
 
@@ -15,30 +15,7 @@ export class ControlServer {
 
   /** Resolves with the bound port (a free one for 0). */
   async start(host: string, port: number): Promise<number> {
-    const server = createServer(async (req, res) => {
-      const text = await readBody(req);
-      const method = req.method ?? 'GET';
-      const path = (req.url ?? '/').split('?')[0];
-      if (method === 'OPTIONS') {
-        res.writeHead(204, CORS_HEADERS).end();
-        return;
-      }
-      if (method === 'GET' && path === '/') {
-        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(CONTROL_PAGE);
-        return;
-      }
-      const body = parseJson(text);
-      if (!body.json) {
-        sendJson(res, 400, { error: 'body is not JSON' });
-        return;
-      }
-      try {
-        const answer = await this.answer(method, path, body.value);
-        sendJson(res, answer.status, answer.body);
-      } catch (error) {
-        sendJson(res, 500, { error: String(error) });
-      }
-    });
+    const server = createServer(serving((req, res) => this.receive(req, res)));
     await new Promise<void>((done, fail) => {
       server.once('error', fail);
       server.listen(port, host, () => done());
@@ -53,6 +30,31 @@ export class ControlServer {
     if (server) {
       server.closeAllConnections();
       await new Promise<void>((done) => server.close(() => done()));
+    }
+  }
+
+  private async receive(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const text = await readBody(req);
+    const method = req.method ?? 'GET';
+    const path = (req.url ?? '/').split('?')[0];
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS).end();
+      return;
+    }
+    if (method === 'GET' && path === '/') {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(CONTROL_PAGE);
+      return;
+    }
+    const body = parseJson(text);
+    if (!body.json) {
+      sendJson(res, 400, { error: 'body is not JSON' });
+      return;
+    }
+    try {
+      const answer = await this.answer(method, path, body.value);
+      sendJson(res, answer.status, answer.body);
+    } catch (error) {
+      sendJson(res, 500, { error: String(error) });
     }
   }
 
