@@ -11,8 +11,10 @@ const polls = (requests: RecordedRequest[]) => requests.filter((r) => r.method =
 test.describe('device link', () => {
   test('start on the access point: green dot, the toast, association, then a status poll every 2.8 s', async ({ page, openApp, sim }) => {
     const ap = sim.appliance(AP_HOST);
+    // The toast lasts 2000 ms: watch for it from the start, not only once start-up has settled.
+    const toast = page.locator('ion-toast', { hasText: 'Zivaze connesso in AP Mode' }).waitFor({ state: 'visible' });
     await openApp();
-    await expect(page.locator('ion-toast')).toContainText('Zivaze connesso in AP Mode');
+    await toast;
     expect(await backgroundOf(page, DOT)).toBe(GREEN);
     await expect(page).toHaveURL(/\/home\?hide=false$/);
 
