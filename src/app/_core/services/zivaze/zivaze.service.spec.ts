@@ -87,6 +87,23 @@ function outcomeOf<T>(promise: Promise<T>): { value?: T; error?: unknown; done: 
   return outcome;
 }
 
+/** A probe of our own whose access point answers 200 with a body that is not JSON. */
+async function probeAnsweredWithoutJson(t: Setup) {
+  const probe = outcomeOf(t.link.checkAPMode());
+  await settle();
+  t.http.expectOne(AP).flush('OK');
+  await settle();
+  return probe;
+}
+
+/** The root record request: it carries `authorization` and is answered with `root`. */
+async function answerRoot(t: Setup, authorization: string, root: object): Promise<void> {
+  const req = t.http.expectOne({ method: 'GET', url: AP });
+  expect(req.request.headers.get('Authorization')).toBe(authorization);
+  req.flush(root);
+  await settle();
+}
+
 function statusRequests(t: Setup, base = AP): TestRequest[] {
   return t.http.match({ method: 'GET', url: base + 'cooker/status' });
 }
@@ -208,10 +225,7 @@ describe('ZivazeService', () => {
       await settle();
       expect(t.link.currentMode).toBe(AP_MODE);
       expect(t.toast.show).not.toHaveBeenCalled();
-      const root = t.http.expectOne({ method: 'GET', url: AP });
-      expect(root.request.headers.get('Authorization')).toBe(AUTH);
-      root.flush({ ...ROOT, version: 'V1.04' });
-      await settle();
+      await answerRoot(t, AUTH, { ...ROOT, version: 'V1.04' });
       expect(t.router.navigate).toHaveBeenCalledWith(['/home'], { queryParams: { hide: 'true' } });
       t.link.stopCookingPolling();
     });
@@ -219,19 +233,13 @@ describe('ZivazeService', () => {
     it('on a non-JSON 200 answer without a password: associates first, then reads the root record with it', async () => {
       const t = setup();
       await startAway(t);
-      const probe = outcomeOf(t.link.checkAPMode());
-      await settle();
-      t.http.expectOne(AP).flush('OK');
-      await settle();
+      const probe = await probeAnsweredWithoutJson(t);
       expect(t.link.currentMode).toBe(AP_MODE);
       t.http.expectNone({ method: 'GET', url: AP });
       t.http.expectOne((req) => req.url.startsWith(AP + 'association/')).flush({ password: 'p' });
       await settle();
       expect(probe).toEqual({ value: undefined, done: true });
-      const root = t.http.expectOne({ method: 'GET', url: AP });
-      expect(root.request.headers.get('Authorization')).toBe('basic p');
-      root.flush({ ...ROOT, version: 'V1.04' });
-      await settle();
+      await answerRoot(t, 'basic p', { ...ROOT, version: 'V1.04' });
       expect(t.router.navigate).toHaveBeenCalledWith(['/home'], { queryParams: { hide: 'true' } });
       t.link.stopCookingPolling();
     });
@@ -242,16 +250,10 @@ describe('ZivazeService', () => {
       t.http.expectOne((req) => req.url.startsWith(AP + 'association/')).flush({ password: 'p' });
       await settle();
       t.router.navigate.mockClear();
-      const probe = outcomeOf(t.link.checkAPMode());
-      await settle();
-      t.http.expectOne(AP).flush('OK');
-      await settle();
+      const probe = await probeAnsweredWithoutJson(t);
       expect(probe.done).toBe(true);
       t.http.expectNone((req) => req.url.includes('association'));
-      const root = t.http.expectOne({ method: 'GET', url: AP });
-      expect(root.request.headers.get('Authorization')).toBe('basic p');
-      root.flush(ROOT);
-      await settle();
+      await answerRoot(t, 'basic p', ROOT);
       expect(t.router.navigate).toHaveBeenCalledWith(['/home'], { queryParams: { hide: 'false' } });
       t.link.stopCookingPolling();
     });
@@ -259,10 +261,7 @@ describe('ZivazeService', () => {
     it('on a non-JSON 200 answer without a password, a failed association fails the probe and reads nothing', async () => {
       const t = setup();
       await startAway(t);
-      const probe = outcomeOf(t.link.checkAPMode());
-      await settle();
-      t.http.expectOne(AP).flush('OK');
-      await settle();
+      const probe = await probeAnsweredWithoutJson(t);
       t.http.expectOne((req) => req.url.startsWith(AP + 'association/')).flush('no', { status: 500, statusText: 'Error' });
       await settle();
       expect(probe.error).toBeDefined();
