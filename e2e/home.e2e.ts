@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
 import { AP_HOST } from '../sim/control-client';
-import { backgroundOf, expect, test } from './fixtures/app.fixture';
+import { appUrl, backgroundOf, expect, test } from './fixtures/app.fixture';
 
 const en = JSON.parse(readFileSync('public/assets/i18n/en.json', 'utf8')) as Record<string, string>;
 const menu = (page: Page) => page.locator('[data-testid="home-menu"] app-button');
@@ -51,6 +51,18 @@ test.describe('home', () => {
     });
   }
 
+  test('coming home with the bar\'s home button empties the strip and the bar and shows the menu', async ({ page, openApp }) => {
+    await openApp();
+    await page.locator('app-button', { hasText: 'Multi timer' }).click();
+    await expect(page.locator('.breadcrumb-text')).toHaveText(['Multi timer']);
+    await expect(page.locator('.bottom-bar__button')).toHaveCount(4);
+    await page.locator('.bottom-bar__button.-home').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(menu(page)).toHaveCount(10);
+    await expect(page.locator('.breadcrumb-item')).toHaveCount(0);
+    await expect(page.locator('.bottom-bar__button')).toHaveCount(0);
+  });
+
   test('the dot has the base colour before the platform is ready, then red', async ({ page, openApp }) => {
     // Record the dot's colour the moment it first appears, before any later change.
     await page.addInitScript(() => {
@@ -68,5 +80,18 @@ test.describe('home', () => {
     await expect.poll(() => backgroundOf(page, '[data-testid="connection-dot"]')).toBe('rgb(198, 40, 40)');
     const colours = await page.evaluate(() => (window as unknown as { dotColours: string[] }).dotColours);
     expect(colours).toEqual(['rgb(244, 245, 248)', 'rgb(198, 40, 40)']);
+  });
+});
+
+test.describe('home and a late answer of the access point', () => {
+  test('the firmware notice replaces the menu at once when the probe answers while home is shown', async ({ page, sim }) => {
+    const ap = sim.appliance(AP_HOST);
+    await ap.configure({ version: 'V1.04' });
+    await ap.inject('GET /', { delayMs: 1500 });
+    await page.goto(appUrl());
+    await expect(menu(page)).toHaveCount(10);
+    await expect(page.getByTestId('firmware-notice')).toBeVisible();
+    await expect(page).toHaveURL(/\/home\?hide=true$/);
+    await expect(menu(page)).toHaveCount(0);
   });
 });

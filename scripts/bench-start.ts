@@ -37,14 +37,25 @@ async function main(): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.addInitScript(() => {
+        // Visible: the ten tiles laid out and the page no longer held transparent by Ionic. Polled
+        // every 5 ms (Ionic fades the page in with an animation, which no mutation reports); the
+        // timer exists before the app's zone, so it wakes no change detection. No named inner
+        // functions: tsx would wrap them in a helper that the page does not have.
         const w = window as unknown as { homeVisibleAt?: number };
-        new MutationObserver((_, observer) => {
+        const poll = setInterval(() => {
+          const home = document.querySelector('app-home');
           const tiles = document.querySelectorAll('[data-testid="home-menu"] app-button');
-          if (tiles.length === 10 && tiles[0].getBoundingClientRect().width > 0) {
+          if (
+            home &&
+            !home.classList.contains('ion-page-invisible') &&
+            getComputedStyle(home).opacity === '1' &&
+            tiles.length === 10 &&
+            tiles[0].getBoundingClientRect().width > 0
+          ) {
             w.homeVisibleAt = performance.now(); // ms since the navigation started
-            observer.disconnect();
+            clearInterval(poll);
           }
-        }).observe(document, { subtree: true, childList: true });
+        }, 5);
       });
       await page.goto(app.url);
       await page.waitForFunction(() => (window as unknown as { homeVisibleAt?: number }).homeVisibleAt !== undefined);

@@ -35,13 +35,15 @@ let passed = 0;
 let failed = 0;
 if (unit) {
   passed += unit.numPassedTests ?? 0;
-  failed += (unit.numFailedTests ?? 0) + (unit.numTotalTests === undefined ? 1 : 0);
+  // A spec file that fails to load counts as a failed suite, not as a failed test.
+  failed += (unit.numFailedTests ?? 0) + (unit.numFailedTestSuites ?? 0) + (unit.numTotalTests === undefined ? 1 : 0);
 } else {
   failed += 1; // the unit runner wrote no report: count the run itself as a failure
 }
 if (e2e) {
   passed += e2e.stats?.expected ?? 0;
-  failed += (e2e.stats?.unexpected ?? 0) + (e2e.stats?.flaky ?? 0);
+  // Errors outside any test (global setup, a file that cannot be loaded) count too.
+  failed += (e2e.stats?.unexpected ?? 0) + (e2e.stats?.flaky ?? 0) + (e2e.errors?.length ?? 0);
 } else {
   failed += 1;
 }

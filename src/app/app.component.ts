@@ -24,7 +24,6 @@ export class AppComponent {
   private readonly storage = inject(StorageFacility);
   private readonly systemUi = inject(SystemUi);
 
-  protected readonly POSSIBLE_STATUS = ZIVAZE_CONNECTION;
   /** The link's connection state; none until the platform is ready. */
   protected zivazeStatus?: ZIVAZE_CONNECTION;
   protected breadcrumb: BreadcrumbState = { items: [] };

@@ -1,8 +1,6 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { HttpClient } from '@angular/common/http';
-import { LOCALE_ID, NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
-import { registerLocaleData } from '@angular/common';
-import localeIt from '@angular/common/locales/it';
+import { NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
@@ -16,8 +14,6 @@ import { providePlatform } from './_core/platform/platform.providers';
 import { reducers } from './_core/reducer';
 import { SharedModule } from './_shared/shared.module';
 import { createTranslateLoader } from './translate-loader';
-
-registerLocaleData(localeIt);
 
 @NgModule({
   declarations: [AppComponent],
@@ -40,7 +36,6 @@ registerLocaleData(localeIt);
       loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    { provide: LOCALE_ID, useValue: 'it-IT' },
     providePlatform(),
   ],
   bootstrap: [AppComponent],

@@ -24,6 +24,8 @@ describe('localOnlyInterceptor', () => {
     'https://www.dudizi.com/wp-content/plugins/x.php',
     'http://localhost:8740/',
     'http://127.0.0.1.example.com/',
+    '//example.com/x',
+    '/\\example.com/x',
   ])('refuses %s without sending it', async (url) => {
     const error = await firstValueFrom(http.get(url)).catch((e: HttpErrorResponse) => e);
     expect(error).toBeInstanceOf(HttpErrorResponse);

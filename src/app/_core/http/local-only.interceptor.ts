@@ -2,18 +2,21 @@ import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
 import { throwError } from 'rxjs';
 import { isIpv4 } from './ipv4';
 
-/** True for addresses the development builds may reach: relative ones and 127.0.0.0/8. */
-export function isLoopbackUrl(url: string): boolean {
-  if (!/^[a-z][a-z0-9+.-]*:/i.test(url)) {
-    return true; // relative: the app's own origin
-  }
-  let host: string;
+/**
+ * True for addresses the development builds may reach: the app's own origin (its translation files)
+ * and 127.0.0.0/8. Relative addresses are resolved first, so "//host/x" is judged by its host.
+ */
+export function isLoopbackUrl(url: string, base: string = document.baseURI): boolean {
+  let target: URL;
   try {
-    host = new URL(url).hostname;
+    target = new URL(url, base);
   } catch {
     return false;
   }
-  return isIpv4(host) && host.startsWith('127.');
+  if (target.origin === new URL(base).origin) {
+    return true;
+  }
+  return isIpv4(target.hostname) && target.hostname.startsWith('127.');
 }
 
 /**

@@ -38,10 +38,16 @@ export class HomePage implements ViewWillEnter {
 
   protected readonly tiles = HOME_TILES;
   protected hideMenu = false;
+  /** `hide` of the address home was opened with last. */
+  private hide: string | null = null;
 
   constructor() {
-    // Opening home again while it is shown, with only `hide` changed, enters nothing: read it here too.
-    this.route.queryParamMap.subscribe(() => this.readHide());
+    // Opening home again while it is shown, with only `hide` changed, enters nothing: follow the
+    // query itself (the route's snapshot is renewed only when the screen is entered).
+    this.route.queryParamMap.subscribe((params) => {
+      this.hide = params.get('hide');
+      this.readHide();
+    });
   }
 
   ionViewWillEnter(): void {
@@ -50,7 +56,8 @@ export class HomePage implements ViewWillEnter {
     this.store.dispatch(ResetButtons());
   }
 
+  /** Only the exact text "true" hides the menu. */
   private readHide(): void {
-    this.hideMenu = this.route.snapshot.queryParamMap.get('hide') === 'true';
+    this.hideMenu = this.hide === 'true';
   }
 }

@@ -1,17 +1,12 @@
-import { LocalNotifications } from '@capacitor/local-notifications';
 import { NativeLocalNotifier } from './native-local-notifier';
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => 'android' } }));
-vi.mock('@capacitor/local-notifications', () => ({
-  LocalNotifications: {
-    requestPermissions: vi.fn(),
-    createChannel: vi.fn(),
-    schedule: vi.fn(),
-    cancel: vi.fn(),
-  },
-}));
-
-const plugin = vi.mocked(LocalNotifications);
+// The plugin is handed in: the unit-test runner shares modules between spec files, so no module mock.
+const plugin = {
+  requestPermissions: vi.fn(),
+  createChannel: vi.fn(),
+  schedule: vi.fn(),
+  cancel: vi.fn(),
+};
 const planned = {
   id: 4,
   text: 'Sveglia 0-5 terminata',
@@ -29,7 +24,7 @@ describe('NativeLocalNotifier', () => {
   });
 
   it('asks for permission and makes the colour channel once, then plans on that channel', async () => {
-    const notifier = new NativeLocalNotifier();
+    const notifier = new NativeLocalNotifier(plugin, 'android');
     await notifier.schedule(planned);
     await notifier.schedule({ ...planned, id: 5 });
     expect(plugin.requestPermissions).toHaveBeenCalledTimes(1);
@@ -54,7 +49,7 @@ describe('NativeLocalNotifier', () => {
     ['the channel', () => plugin.createChannel.mockRejectedValueOnce(new Error('busy')), 1, 2],
   ])('after a failure of %s the next notification asks again and is planned', async (_, failOnce, asks, channels) => {
     failOnce();
-    const notifier = new NativeLocalNotifier();
+    const notifier = new NativeLocalNotifier(plugin, 'android');
     await expect(notifier.schedule(planned)).rejects.toThrow('busy');
     expect(plugin.schedule).not.toHaveBeenCalled();
     await notifier.schedule(planned);

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { LocalNotifications } from '@capacitor/local-notifications';
+import { LocalNotifications, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { IPlannedNotification, LocalNotifier } from './local-notifier';
 
 /**
@@ -11,11 +11,16 @@ export class NativeLocalNotifier implements LocalNotifier {
   private permission?: Promise<unknown>;
   private readonly channels = new Map<string, Promise<string>>();
 
+  constructor(
+    private readonly plugin: Pick<LocalNotificationsPlugin, 'requestPermissions' | 'createChannel' | 'schedule' | 'cancel'> = LocalNotifications,
+    private readonly platform: string = Capacitor.getPlatform(),
+  ) {}
+
   async schedule(notification: IPlannedNotification): Promise<void> {
-    this.permission ??= forgottenOnFailure(LocalNotifications.requestPermissions(), () => (this.permission = undefined));
+    this.permission ??= forgottenOnFailure(this.plugin.requestPermissions(), () => (this.permission = undefined));
     await this.permission;
     const channelId = await this.channelFor(notification.ledColor);
-    await LocalNotifications.schedule({
+    await this.plugin.schedule({
       notifications: [
         {
           id: notification.id,
@@ -30,7 +35,7 @@ export class NativeLocalNotifier implements LocalNotifier {
   }
 
   async cancel(id: number): Promise<void> {
-    await LocalNotifications.cancel({ notifications: [{ id }] });
+    await this.plugin.cancel({ notifications: [{ id }] });
   }
 
   private channelFor(ledColor: string): Promise<string> {
@@ -38,9 +43,9 @@ export class NativeLocalNotifier implements LocalNotifier {
     if (!channel) {
       const id = `alarms-${ledColor}`;
       channel =
-        Capacitor.getPlatform() === 'android'
+        this.platform === 'android'
           ? forgottenOnFailure(
-              LocalNotifications.createChannel({
+              this.plugin.createChannel({
                 id,
                 name: 'Sveglie',
                 importance: 4,

@@ -14,6 +14,10 @@ export enum BreadcrumbActionTypes {
   setBreadcrumb = '[Breadcrumb] SET',
 }
 
+/**
+ * Publishes the trail of the screen being shown. Publish new item objects every time: the shell
+ * tracks entries by identity, and new entries are what fades the trail in again.
+ */
 export const SetBreadcrumb = createAction(
   BreadcrumbActionTypes.setBreadcrumb,
   props<{ items: IBreadcrumbItem[] }>(),

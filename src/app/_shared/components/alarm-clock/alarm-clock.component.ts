@@ -20,7 +20,7 @@ export class AlarmClockComponent implements OnInit {
   ngOnInit(): void {
     this.sound = new Audio('/assets/alarm.mp3');
     this.sound.loop = true;
-    this.sound.preload = 'auto';
+    this.sound.preload = 'none'; // nothing rings it today: fetch it only when it plays
     this.alarms.alarm$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((alarm) => this.showAlarm(alarm));
   }
 
