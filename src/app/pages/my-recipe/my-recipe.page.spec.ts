@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideMockStore } from '@ngrx/store/testing';
@@ -6,6 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { StorageFacility } from '../../_core/platform/storage/storage-facility';
 import { watchPublished } from '../../_core/reducer/store.testing';
 import { IUserRecipe, newUserRecipe } from '../../_core/services/new-recipe.records';
+import { NewRecipeService } from '../../_core/services/new-recipe.service';
 import { FakeZivaze, fakeZivaze, provideFakeZivaze } from '../../_core/services/zivaze/zivaze.fake';
 import { MyRecipePage, recipeAt } from './my-recipe.page';
 import { MyRecipePageModule } from './my-recipe.module';
@@ -50,8 +50,9 @@ describe('MyRecipePage', () => {
     fixture = TestBed.createComponent(MyRecipePage);
     page = fixture.componentInstance;
     fixture.autoDetectChanges();
-    // Ionic runs the hooks in the app's zone (a no-op one without zone.js).
-    TestBed.inject(NgZone).run(() => page.ionViewWillEnter());
+    page.ionViewWillEnter();
+    // The screen shows the recipe once the stored list has been read.
+    await TestBed.inject(NewRecipeService).savedRecipes();
     await fixture.whenStable();
   }
 

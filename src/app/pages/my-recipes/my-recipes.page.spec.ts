@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideMockStore } from '@ngrx/store/testing';
@@ -34,8 +33,9 @@ describe('MyRecipesPage', () => {
     service = TestBed.inject(NewRecipeService);
     const shown = (fixture ??= TestBed.createComponent(MyRecipesPage));
     shown.autoDetectChanges();
-    // Ionic runs the hooks in the app's zone (a no-op one without zone.js).
-    TestBed.inject(NgZone).run(() => shown.componentInstance.ionViewWillEnter());
+    shown.componentInstance.ionViewWillEnter();
+    // The list shows once the stored list has been read.
+    await service.savedRecipes();
     await shown.whenStable();
   }
   const rows = (): HTMLAnchorElement[] => Array.from(fixture!.nativeElement.querySelectorAll('[data-testid="recipe-row"]'));
@@ -76,10 +76,8 @@ describe('MyRecipesPage', () => {
   it('shows the recipes stored in an earlier run', async () => {
     stored = JSON.stringify([{ ...newUserRecipe(), title: 'Ieri' }]);
     await show();
-    await vi.waitFor(() =>
-      expect(rows().map((row) => [row.querySelector('.recipe__title')!.textContent, row.getAttribute('href')])).toEqual([
-        ['Ieri', '/my-recipe/0'],
-      ]),
-    );
+    expect(rows().map((row) => [row.querySelector('.recipe__title')!.textContent, row.getAttribute('href')])).toEqual([
+      ['Ieri', '/my-recipe/0'],
+    ]);
   });
 });
