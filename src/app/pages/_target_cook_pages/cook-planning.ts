@@ -1,7 +1,7 @@
 import { addMilliseconds, differenceInMinutes, format } from 'date-fns';
 import { Store } from '@ngrx/store';
-import { IBreadcrumbItem, SetBreadcrumb } from '../../_core/reducer/breadcrumb/breadcrumb.actions';
-import { SetButtons } from '../../_core/reducer/buttons-bar/buttons-bar.actions';
+import { IBreadcrumbItem } from '../../_core/reducer/breadcrumb/breadcrumb.actions';
+import { publishTrailWithHomeAndBack } from '../../_shared/screen-bars';
 
 export interface ITimeLeft {
   hours: number;
@@ -34,6 +34,5 @@ export function publishTargetCookBars(store: Store, calculator?: string): void {
   if (calculator) {
     items.push({ icon: '/assets/icon/icon__recipe.svg', label: calculator });
   }
-  store.dispatch(SetBreadcrumb({ items }));
-  store.dispatch(SetButtons({ buttons: { left: [{ type: 'home' }], center: [], right: [{ type: 'back' }] } }));
+  publishTrailWithHomeAndBack(store, items);
 }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ViewWillEnter } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { format } from 'date-fns';
-import { publishCookingLogBars } from '../log-detail/log-detail.page';
+import { publishTrailWithHomeAndBack } from '../../_shared/screen-bars';
 
 export interface ICookingLogEntry {
   name: string;
@@ -35,6 +35,6 @@ export class CookingLogPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    publishCookingLogBars(this.store);
+    publishTrailWithHomeAndBack(this.store, [{ icon: '/assets/icon/icon__recipe.svg', label: 'LOG Cotture' }]);
   }
 }
