@@ -2,8 +2,10 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { provideIonicAngular } from '@ionic/angular';
+import { stubIntersectionObserver } from '../../ionic-picker.fake';
+import { drivePicker } from './date-time-picker.fake';
 import { DateTimePickerModule } from './date-time-picker.module';
-import { PickerPresentation } from './date-time-picker.component';
+import { PickerPresentation, WheelName } from './date-time-picker.component';
 import { parsePickerValue, toPickerValue } from './picker-value';
 
 @Component({
@@ -17,73 +19,40 @@ class HostComponent {
 }
 
 describe('DateTimePickerComponent', () => {
-  // Ionic's picker columns watch their own visibility; jsdom has no IntersectionObserver.
-  beforeAll(() =>
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        observe(): void {}
-        unobserve(): void {}
-        disconnect(): void {}
-      },
-    ),
-  );
-  afterAll(() => vi.unstubAllGlobals());
+  stubIntersectionObserver();
 
   let fixture: ComponentFixture<HostComponent>;
   let host: HostComponent;
   let reported: (string | null)[];
+  let picker: ReturnType<typeof drivePicker>;
   const opening = new Date(2027, 0, 31, 9, 5, 42, 123);
 
   async function create(presentation: PickerPresentation, value: string | null = toPickerValue(opening)) {
-    TestBed.configureTestingModule({
-      imports: [HostComponent],
-      providers: [provideIonicAngular({ mode: 'md' })],
-    });
+    TestBed.configureTestingModule({ imports: [HostComponent], providers: [provideIonicAngular({ mode: 'md' })] });
     fixture = TestBed.createComponent(HostComponent);
     host = fixture.componentInstance;
     host.presentation = presentation;
     host.control.setValue(value, { emitEvent: false });
     reported = [];
     host.control.valueChanges.subscribe((v) => reported.push(v));
-    await settle();
-  }
-
-  async function settle() {
-    fixture.detectChanges();
-    await fixture.whenStable();
+    picker = drivePicker(fixture);
+    await picker.settle();
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
-  const field = () => el().querySelector<HTMLButtonElement>('.date-time-picker__field')!;
+  const fieldText = () => picker.field().textContent!.trim();
   const wheels = () => Array.from(el().querySelectorAll<HTMLElement & { value: unknown }>('ion-picker-column'));
-  const wheel = (name: string) => el().querySelector<HTMLElement>(`ion-picker-column[data-wheel="${name}"]`)!;
-  const optionsOf = (name: string) =>
-    Array.from(wheel(name).querySelectorAll('ion-picker-column-option')).map((o) => o.textContent!.trim());
-
-  async function open() {
-    field().click();
-    await settle();
-  }
-
-  async function turn(name: string, value: number) {
-    wheel(name).dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
-    await settle();
-  }
-
-  async function press(testId: 'picker-ok' | 'picker-cancel') {
-    el().querySelector<HTMLElement>(`[data-testid="${testId}"]`)!.click();
-    await settle();
-  }
+  const optionsOf = (name: WheelName) =>
+    Array.from(picker.wheel(name).querySelectorAll('ion-picker-column-option')).map((o) => o.textContent!.trim());
 
   it.each([
     ['time-date', '09:05 31/01/2027', ['hour', 'minute', 'day', 'month', 'year']],
     ['time', '09:05', ['hour', 'minute']],
   ] as const)('%s: the field reads "%s"; a tap opens the wheels in order, on the value', async (presentation, text, order) => {
     await create(presentation);
-    expect(field().textContent!.trim()).toBe(text);
-    expect(el().querySelector('.date-time-picker')).toBeNull();
-    await open();
+    expect(fieldText()).toBe(text);
+    expect(picker.sheet()).toBeNull();
+    await picker.open();
     expect(wheels().map((w) => w.dataset['wheel'])).toEqual(order);
     const values: Record<string, number> = { hour: 9, minute: 5, day: 31, month: 1, year: 2027 };
     expect(wheels().map((w) => w.value)).toEqual(order.map((name) => values[name]));
@@ -94,68 +63,68 @@ describe('DateTimePickerComponent', () => {
 
   it('"OK" reports the picked local date, hour and minute with the seconds of the value it opened on', async () => {
     await create('time-date');
-    await open();
-    await turn('hour', 23);
-    await turn('minute', 0);
-    await turn('day', 15);
-    await turn('month', 6);
-    await turn('year', 2028);
-    await press('picker-ok');
+    await picker.open();
+    await picker.turn('hour', 23);
+    await picker.turn('minute', 0);
+    await picker.turn('day', 15);
+    await picker.turn('month', 6);
+    await picker.turn('year', 2028);
+    await picker.press('OK');
     expect(reported).toHaveLength(1);
     expect(parsePickerValue(reported[0])).toEqual(new Date(2028, 5, 15, 23, 0, 42, 123));
-    expect(field().textContent!.trim()).toBe('23:00 15/06/2028');
-    expect(el().querySelector('.date-time-picker')).toBeNull();
+    expect(fieldText()).toBe('23:00 15/06/2028');
+    expect(picker.sheet()).toBeNull();
   });
 
   it('"OK" without turning a wheel reports the value it opened on', async () => {
     await create('time-date');
-    await open();
-    await press('picker-ok');
+    await picker.open();
+    await picker.press('OK');
     expect(reported.map(parsePickerValue)).toEqual([opening]);
   });
 
   it('a duration keeps the date and seconds it opened on', async () => {
     await create('time');
-    await open();
-    await turn('hour', 2);
-    await turn('minute', 30);
-    await press('picker-ok');
+    await picker.open();
+    await picker.turn('hour', 2);
+    await picker.turn('minute', 30);
+    await picker.press('OK');
     expect(reported.map(parsePickerValue)).toEqual([new Date(2027, 0, 31, 2, 30, 42, 123)]);
-    expect(field().textContent!.trim()).toBe('02:30');
+    expect(fieldText()).toBe('02:30');
   });
 
   it('a shorter month keeps the day within it and offers only its days', async () => {
     await create('time-date');
-    await open();
-    await turn('year', 2028);
-    await turn('month', 2);
+    await picker.open();
+    await picker.turn('year', 2028);
+    await picker.turn('month', 2);
     expect(optionsOf('day').at(-1)).toBe('29');
-    expect(wheel('day')).toHaveProperty('value', 29);
-    await press('picker-ok');
+    expect(picker.wheel('day')).toHaveProperty('value', 29);
+    await picker.press('OK');
     expect(parsePickerValue(reported[0])).toEqual(new Date(2028, 1, 29, 9, 5, 42, 123));
   });
 
   it.each([
-    ['"Annulla"', () => press('picker-cancel')],
+    ['"Annulla"', () => picker.press('Annulla')],
     ['a tap beside the wheels', async () => {
-      el().querySelector<HTMLElement>('.date-time-picker')!.click();
-      await settle();
+      picker.sheet()!.click();
+      await picker.settle();
     }],
   ])('%s closes the wheels and reports nothing', async (_, close) => {
     await create('time-date');
-    await open();
-    await turn('hour', 20);
+    await picker.open();
+    await picker.turn('hour', 20);
     await close();
     expect(reported).toEqual([]);
-    expect(el().querySelector('.date-time-picker')).toBeNull();
-    expect(field().textContent!.trim()).toBe('09:05 31/01/2027');
-    await open(); // the next opening starts from the value again, not from the abandoned pick
-    expect(wheel('hour')).toHaveProperty('value', 9);
+    expect(picker.sheet()).toBeNull();
+    expect(fieldText()).toBe('09:05 31/01/2027');
+    await picker.open(); // the next opening starts from the value again, not from the abandoned pick
+    expect(picker.wheel('hour')).toHaveProperty('value', 9);
   });
 
   it.each([null, '', 'soon', '2027-01-31'])('a value that is not a date-time text (%j) shows an empty field', async (value) => {
     await create('time-date', value);
-    expect(field().textContent!.trim()).toBe('');
+    expect(fieldText()).toBe('');
   });
 });
 

@@ -6,7 +6,7 @@ import { parsePickerValue, toPickerValue } from './picker-value';
 /** `time-date`: hour, minute, day, month and year; `time`: hour and minute only. */
 export type PickerPresentation = 'time-date' | 'time';
 
-type WheelName = 'hour' | 'minute' | 'day' | 'month' | 'year';
+export type WheelName = 'hour' | 'minute' | 'day' | 'month' | 'year';
 
 interface IWheel {
   name: WheelName;
