@@ -16,10 +16,10 @@ describe('BrowserCamera', () => {
 
   beforeEach(() => {
     encode = vi.fn<PictureEncoder>().mockResolvedValue('/9j/encoded');
+    // The file chooser opens on click; here the test plays the user, on the input that was clicked.
     chooser = undefined;
-    // The file chooser opens on click; here the test plays the user.
-    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
-      chooser = this;
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {
+      chooser = document.querySelector<HTMLInputElement>('input[type="file"]') ?? undefined;
     });
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
   });
