@@ -14,6 +14,10 @@ const routes: Routes = [
     loadChildren: () => import('./pages/zodevuzi-status/zodevuzi-status.module').then((m) => m.ZodevuziStatusPageModule),
   },
   {
+    path: 'setup',
+    loadChildren: () => import('./pages/_setup_pages/setup/setup.module').then((m) => m.SetupPageModule),
+  },
+  {
     path: 'multi-timer',
     loadChildren: () => import('./pages/multi-timer/multi-timer.module').then((m) => m.MultiTimerPageModule),
   },
