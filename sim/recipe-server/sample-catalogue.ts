@@ -1,44 +1,16 @@
+import type { CatalogueId, IAuthor, ICatalogueRecipe, ICategory } from '../../src/app/_core/services/recipes/recipes.records';
 import { encodePng, hsl, iconPng, photoPng } from './png';
 
 // The recipe server's catalogue: the Italian sample that `npm start` shows, and generated ones of
 // any size for load tests. Records are plain wire objects, as loose as the real server's: ids come
 // as JSON numbers or texts, parents as 0, "0", "" or " 1 ".
 
-export type WireId = number | string;
-
-export interface WireCategory {
-  term_id: WireId;
-  term_slug: string;
-  term_nome: string;
-  immagine: string;
-  parent: WireId;
-  livello_finale: string;
-}
-
-export interface WireRecipe {
-  ricetta_id: WireId;
-  titolo: string;
-  immagine: string;
-  num_visualizzazioni: number;
-  autore_id: WireId;
-  peso: number;
-  temperatura1: number;
-  temperatura2: number;
-  temperatura3: number;
-  temperatura4: number;
-  tempo1: number;
-  tempo2: number;
-  tempo3: number;
-  tempo4: number;
-  descrizione: string;
-  categorie_alimenti_id: string;
-}
-
-export interface WireAuthor {
-  id_autore: WireId;
-  descrizione: string;
-  logo: string;
-}
+export type WireId = CatalogueId;
+/** A category as the server sends it: without the fields the app builds. */
+export type WireCategory = Omit<ICategory, 'subcategories' | 'recipes' | 'numberOfRecipes'>;
+export type WireRecipe = ICatalogueRecipe;
+/** An author as the server sends it: without the fields the author screen adds. */
+export type WireAuthor = Omit<IAuthor, 'immagine' | 'description'>;
 
 /** What the server answers: `voci` for the categories, `ricetta` for the recipes, `autori` for the authors. */
 export interface Catalogue {
