@@ -1,5 +1,3 @@
-import { CatalogueId } from './recipes.records';
-
 /** A decimal number with blanks around it: "17", " 017 ", "-3", "2.50", ".5". */
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
 
