@@ -1,5 +1,5 @@
-import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import type { IonicToasts } from './toast-controller';
 
 /** A button on a toast; a tap runs `handler` and closes the toast. */
 export interface IToastAction {
@@ -7,15 +7,22 @@ export interface IToastAction {
   handler: () => void;
 }
 
+/** The screen framework's toasts, loaded when the first one is shown. */
+export const TOASTS = new InjectionToken<() => Promise<IonicToasts>>('TOASTS', {
+  providedIn: 'root',
+  factory: () => () => import('./toast-controller').then((m) => m.ionicToasts()),
+});
+
 /** Short messages to the user, through the screen framework's toasts, just above the bottom bar. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toasts = inject(ToastController);
+  private readonly load = inject(TOASTS);
+  private controller?: Promise<IonicToasts>;
 
   /** Shows `message` (plain text) for `duration` ms. A toast that cannot be shown is only logged. */
   async show(message: string, duration: number, action?: IToastAction): Promise<void> {
     try {
-      const toast = await this.toasts.create({
+      const toast = await (await this.toasts()).create({
         message,
         duration,
         position: 'bottom',
@@ -26,5 +33,14 @@ export class ToastService {
     } catch (err) {
       console.warn('Toast not shown:', err instanceof Error ? err.message : err);
     }
+  }
+
+  private toasts(): Promise<IonicToasts> {
+    // A failed load is tried again on the next toast.
+    this.controller ??= this.load().catch((err: unknown) => {
+      this.controller = undefined;
+      throw err;
+    });
+    return this.controller;
   }
 }
