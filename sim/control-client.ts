@@ -1,7 +1,10 @@
 import type { ApplianceConfig, Fault, RecordedRequest } from './appliance/appliance-instance';
 import type { FirmwareStage, ISensorFlags } from './appliance/appliance-model';
+import type { BlockFault, NfcRoad } from './nfc/tag-world';
 
 export type { Fault, RecordedRequest } from './appliance/appliance-instance';
+export type { BlockFault, NfcRoad } from './nfc/tag-world';
+export { SAMPLE_LABEL } from './nfc/tag-world';
 export { AP_HOST } from './simulators';
 
 export interface ApplianceSummary {
@@ -23,6 +26,19 @@ export interface ApplianceState extends ApplianceSummary {
   slots: Record<string, { phases: { temperature: number; time: number }[] }>;
 }
 
+/** The simulated NFC reader and the bag's tag. */
+export interface TagWorldState {
+  enabled: boolean;
+  reader: NfcRoad;
+  /** `blocks`: the tag's memory, one "E1 40 0E 00" text per 4-byte block; `text`: its Text record's text. */
+  tag: { near: boolean; blocks: string[]; text: string | null; fault: BlockFault | null };
+  connected: boolean;
+  scanOpen: boolean;
+  settingsOpened: number;
+  /** What the app sent to the reader, in order. */
+  log: string[];
+}
+
 export type ApplianceSettings = Partial<Omit<ApplianceConfig, 'host' | 'port'>>;
 
 /** Typed client of the simulators' control API, for tests. */
@@ -37,6 +53,11 @@ export class SimControl {
   /** Sets the phone's WiFi address (null: the phone has no WiFi). */
   async setPhoneWifi(wifiAddress: string | null): Promise<void> {
     await this.call('PUT', 'phone', { wifiAddress });
+  }
+
+  /** The NFC reader and the bag's tag. */
+  get nfc(): TagWorldControl {
+    return new TagWorldControl((method, path, body) => this.call(method, `nfc${path}`, body));
   }
 
   async appliances(): Promise<ApplianceSummary[]> {
@@ -63,6 +84,32 @@ export class SimControl {
 }
 
 type Call = <T>(method: string, path: string, body?: unknown) => Promise<T>;
+
+export class TagWorldControl {
+  constructor(private readonly call: Call) {}
+
+  state(): Promise<TagWorldState> {
+    return this.call('GET', '');
+  }
+
+  /** NFC on or off; the road the phone takes. */
+  configure(settings: { enabled?: boolean; reader?: NfcRoad }): Promise<TagWorldState> {
+    return this.call('PUT', '', settings);
+  }
+
+  bringNear(): Promise<TagWorldState> {
+    return this.call('POST', '/tag/near');
+  }
+
+  takeAway(): Promise<TagWorldState> {
+    return this.call('POST', '/tag/away');
+  }
+
+  /** A new Text record text on the tag, and a block that fails (null: none). */
+  setTag(tag: { label?: string; fault?: BlockFault | null }): Promise<TagWorldState> {
+    return this.call('PUT', '/tag', tag);
+  }
+}
 
 export class ApplianceControl {
   constructor(private readonly call: Call) {}

@@ -1,6 +1,7 @@
 import { ApplianceConfig } from './appliance/appliance-instance';
 import { ApplianceFleet } from './appliance/appliance-fleet';
 import { ControlServer } from './control/control-server';
+import { TagWorld } from './nfc/tag-world';
 import { PhoneWorld } from './phone/phone-world';
 
 export interface SimulatorOptions {
@@ -42,7 +43,7 @@ export function defaultAppliances(port: number, timeScale: number): ApplianceCon
 /** Starts every simulator and the control API that drives them. */
 export async function startSimulators(options: SimulatorOptions): Promise<RunningSimulators> {
   const fleet = new ApplianceFleet(defaultAppliances(options.appliancePort, options.timeScale));
-  const control = new ControlServer([fleet, new PhoneWorld(PHONE_WIFI_ADDRESS)]);
+  const control = new ControlServer([fleet, new PhoneWorld(PHONE_WIFI_ADDRESS), new TagWorld()]);
   await fleet.start();
   const port = fleet.instances.get(AP_HOST)!.port;
   const controlPort = await control.start('127.0.0.1', options.controlPort);

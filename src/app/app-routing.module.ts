@@ -17,6 +17,7 @@ const routes: Routes = [
     path: 'multi-timer',
     loadChildren: () => import('./pages/multi-timer/multi-timer.module').then((m) => m.MultiTimerPageModule),
   },
+  { path: 'sonde', loadChildren: () => import('./pages/sonde-nfc/sonde-nfc.module').then((m) => m.SondeNfcPageModule) },
 ];
 
 @NgModule({
