@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { ModalController } from '@ionic/angular';
 import { format } from 'date-fns';
 import { it } from 'date-fns/locale';
@@ -32,6 +33,10 @@ export class ChangeDateDialogComponent implements OnInit {
     return date ? toIsoDay(date) : undefined;
   });
 
+  constructor() {
+    defineDatetime();
+  }
+
   ngOnInit(): void {
     this.date.set(parseLabelDate(this.value()));
   }
@@ -40,8 +45,9 @@ export class ChangeDateDialogComponent implements OnInit {
     this.calendarOpen.update((open) => !open);
   }
 
-  protected pick(value: unknown): void {
-    const date = fromIsoDay(value);
+  /** The calendar's `ionChange`: its detail carries the picked day as ISO text. */
+  protected pick(event: Event): void {
+    const date = fromIsoDay((event as CustomEvent<{ value?: unknown }>).detail?.value);
     if (date) {
       this.date.set(date);
       this.calendarOpen.set(false);
