@@ -3,22 +3,12 @@ import { provideIonicAngular } from '@ionic/angular';
 import { ITimer, TimerStatus } from '../../../_core/services/multitimer.records';
 import { MultitimerService } from '../../../_core/services/multitimer.service';
 import { createPages } from '../../../_core/services/timer-pages';
+import { stubIntersectionObserver } from '../../../../testing/stub-intersection-observer';
 import { SharedModule } from '../../shared.module';
 import { LONG_PRESS_MS, Timer2Component } from './timer2.component';
 
 describe('Timer2Component', () => {
-  // Ionic's picker columns watch their own visibility; jsdom has no IntersectionObserver.
-  beforeAll(() =>
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        observe(): void {}
-        unobserve(): void {}
-        disconnect(): void {}
-      },
-    ),
-  );
-  afterAll(() => vi.unstubAllGlobals());
+  stubIntersectionObserver();
 
   let service: { performClickOn: ReturnType<typeof vi.fn>; performPressOn: ReturnType<typeof vi.fn>; setTimer: ReturnType<typeof vi.fn> };
   let timer: ITimer;

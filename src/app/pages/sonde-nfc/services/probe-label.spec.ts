@@ -98,7 +98,7 @@ describe('the probe label', () => {
     ['date characters are shown as they stand', patched(43, '1A2B3C'), { dateConf: '1A-2B-3C' }],
     ['a fill character among a date\'s six reads "--"', patched(49, '0408@2'), { dateScad: '--' }],
     ['a weight that is not four digits reads as no weight', patched(39, '32 0'), { weight: '' }],
-    ['a short payload decodes as far as it goes', EXAMPLE_TEXT.slice(0, 30), { productName: 'Salmone', producer: 'Casa', dateConf: '--' }],
+    ['a short payload decodes as far as it goes', EXAMPLE_TEXT.slice(0, 46), { producer: 'Casa', weight: '320', dateConf: '--', dateScad: '--' }],
   ])('%s', (_, text, fields) => {
     expect(decodeLabel(PREFIX + text)).toMatchObject(fields);
   });
