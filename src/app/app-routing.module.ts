@@ -14,8 +14,47 @@ const routes: Routes = [
     loadChildren: () => import('./pages/zodevuzi-status/zodevuzi-status.module').then((m) => m.ZodevuziStatusPageModule),
   },
   {
+    path: 'setup',
+    loadChildren: () => import('./pages/_setup_pages/setup/setup.module').then((m) => m.SetupPageModule),
+  },
+  {
     path: 'multi-timer',
     loadChildren: () => import('./pages/multi-timer/multi-timer.module').then((m) => m.MultiTimerPageModule),
+  },
+  {
+    path: 'setup-language',
+    loadChildren: () => import('./pages/_setup_pages/setup-language/setup-language.module').then((m) => m.SetupLanguagePageModule),
+  },
+  {
+    path: 'setup-datetime',
+    loadChildren: () => import('./pages/_setup_pages/setup-datetime/setup-datetime.module').then((m) => m.SetupDatetimePageModule),
+  },
+  {
+    path: 'setup-temperature',
+    loadChildren: () => import('./pages/_setup_pages/setup-temperature/setup-temperature.module').then((m) => m.SetupTemperaturePageModule),
+  },
+  {
+    path: 'setup-weight',
+    loadChildren: () => import('./pages/_setup_pages/setup-weight/setup-weight.module').then((m) => m.SetupWeightPageModule),
+  },
+  {
+    path: 'setup-costs',
+    loadChildren: () => import('./pages/_setup_pages/setup-costs/setup-costs.module').then((m) => m.SetupCostsPageModule),
+  },
+  {
+    path: 'setup-info',
+    loadChildren: () => import('./pages/_setup_pages/setup-info/setup-info.module').then((m) => m.SetupInfoPageModule),
+  },
+  {
+    path: 'setup-alarms',
+    loadChildren: () => import('./pages/_setup_pages/setup-alarms/setup-alarms.module').then((m) => m.SetupAlarmsPageModule),
+  },
+  {
+    path: 'setup-connect-to-zivaze',
+    loadChildren: () =>
+      import('./pages/_setup_pages/setup-connect-to-zivaze/setup-connect-to-zivaze.module').then(
+        (m) => m.SetupConnectToZivazePageModule,
+      ),
   },
   { path: 'sonde', loadChildren: () => import('./pages/sonde-nfc/sonde-nfc.module').then((m) => m.SondeNfcPageModule) },
 ];

@@ -257,9 +257,10 @@ export class ZivazeService {
     return this.authorized('POST', 'command', { body: { command: 'upgrade_firmware', url: update.url } });
   }
 
-  async getVersion(): Promise<IVersionAnswer> {
+  /** The firmware's version; null when the appliance answers with an empty body. */
+  async getVersion(): Promise<IVersionAnswer | null> {
     const answer = await this.authorized('POST', 'command', { body: { command: 'get_version' }, timeoutMs: 5000 });
-    return requireRecord(answer, 'version') as unknown as IVersionAnswer;
+    return answer === null ? null : (requireRecord(answer, 'version') as unknown as IVersionAnswer);
   }
 
   getRecipes(): Promise<unknown> {
