@@ -36,7 +36,7 @@ export class TagWorld implements ControlRoutes {
   private settingsOpened = 0;
   /** Tags brought near so far; never goes back, so waiting readers survive a reset. */
   private seq = 0;
-  /** What the app sent, in order ("connect android.nfc.tech.NfcV", "02 20 02", "write …"). */
+  /** What the app sent, in order ("listen", "connect android.nfc.tech.NfcV", "02 20 02", "write …"). */
   private log: string[] = [];
   private eventWaiters = new Set<Waiter>();
   /** The open scan sheet: a scan or an iOS write waiting for a tag. */
@@ -70,6 +70,7 @@ export class TagWorld implements ControlRoutes {
         this.log.push('settings');
         return done();
       case 'POST /nfc/register':
+        this.log.push('listen');
         return this.enabled ? done({ seq: this.seq }) : failed(409, 'NFC_DISABLED');
       case 'POST /nfc/connect':
         return this.connect(args);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, Input, OnInit, signal } from '@angular/core';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { ModalController } from '@ionic/angular';
 import { format } from 'date-fns';
@@ -19,8 +19,9 @@ import { formatLabelDate, fromIsoDay, parseLabelDate, toIsoDay } from './label-d
 export class ChangeDateDialogComponent implements OnInit {
   private readonly modals = inject(ModalController);
 
-  readonly label = input('');
-  readonly value = input('');
+  // Plain inputs: the modal controller assigns its component properties directly.
+  @Input() label = '';
+  @Input() value = '';
   protected readonly date = signal<Date | null>(null);
   protected readonly calendarOpen = signal(false);
   /** The field's text in the app's date locale, it-IT ("05/08/2020"). */
@@ -38,7 +39,7 @@ export class ChangeDateDialogComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.date.set(parseLabelDate(this.value()));
+    this.date.set(parseLabelDate(this.value));
   }
 
   protected toggleCalendar(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 /** A text dialog: the title, one input filled with the current value, "ANNULLA" and "CAMBIA". */
@@ -12,12 +12,13 @@ import { ModalController } from '@ionic/angular';
 export class ChangeLabelDialogComponent implements OnInit {
   private readonly modals = inject(ModalController);
 
-  readonly label = input('');
-  readonly value = input('');
+  // Plain inputs: the modal controller assigns its component properties directly.
+  @Input() label = '';
+  @Input() value = '';
   protected readonly text = signal('');
 
   ngOnInit(): void {
-    this.text.set(this.value());
+    this.text.set(this.value);
   }
 
   /** Closes with no result. */
