@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -7,6 +7,7 @@ import { SharedModule } from '../../shared.module';
 @Component({
   template: `<app-button [label]="label()" [number]="count()" [image]="image()" [myLink]="link()"></app-button>`,
   imports: [SharedModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class HostComponent {
   readonly label = signal('Carne');

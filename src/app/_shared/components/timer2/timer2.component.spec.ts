@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { ITimer, TimerStatus } from '../../../_core/services/multitimer.records';
 import { MultitimerService } from '../../../_core/services/multitimer.service';
 import { createPages } from '../../../_core/services/timer-pages';
-import { stubIntersectionObserver } from '../../../../testing/stub-intersection-observer';
+import { stubIntersectionObserver } from '../../ionic-picker.fake';
 import { SharedModule } from '../../shared.module';
 import { LONG_PRESS_MS, Timer2Component } from './timer2.component';
 

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { stubIntersectionObserver } from '../../../../../testing/stub-intersection-observer';
+import { stubIntersectionObserver } from '../../../../_shared/ionic-picker.fake';
 import { SondeNfcPageModule } from '../../sonde-nfc.module';
 import { ChangeDateDialogComponent } from './change-date-dialog.component';
 import { parseLabelDate } from './label-date';

@@ -1,9 +1,6 @@
 import { afterAll, beforeAll, vi } from 'vitest';
 
-/**
- * Ionic's pickers and calendar watch their own visibility, and jsdom has no IntersectionObserver:
- * a stand-in that observes nothing, for the suite that calls this (removed after it).
- */
+/** Ionic's picker columns watch their own visibility; jsdom has no IntersectionObserver. Call in a `describe`. */
 export function stubIntersectionObserver(): void {
   beforeAll(() =>
     vi.stubGlobal(
