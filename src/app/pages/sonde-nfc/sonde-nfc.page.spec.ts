@@ -10,21 +10,12 @@ import { SetBreadcrumb } from '../../_core/reducer/breadcrumb/breadcrumb.actions
 import { SetButtons } from '../../_core/reducer/buttons-bar/buttons-bar.actions';
 import { CLOSE_BUTTON, ToastService } from '../../_core/services/toast.service';
 import { AndroidNfcvListenerService } from './services/android-nfcv-listener.service';
-import { EMPTY_LABEL, IProbeLabel } from './services/probe-label';
+import { EMPTY_LABEL } from './services/probe-label';
 import { SondeNfcPage } from './sonde-nfc.page';
 import { SondeNfcPageModule } from './sonde-nfc.module';
+import { SAMPLE_READ, SAMPLE_TEXT } from './services/probe-label.sample';
 
-const SAMPLE = '@@13429Salmone@@@@@@@@@Casa@@@@@@@@@@@@0320050820040822';
 const CLEARED = '@@131f4' + '@'.repeat(32) + '0000' + '@'.repeat(12);
-const SAMPLE_READ: IProbeLabel = {
-  version: '1',
-  temp: '56.5',
-  productName: 'Salmone',
-  producer: 'Casa',
-  weight: '320',
-  dateConf: '05-08-20',
-  dateScad: '04-08-22',
-};
 const FIELDS = ['productName', 'producer', 'weight', 'dateConf', 'dateScad'];
 
 describe('SondeNfcPage', () => {
@@ -61,7 +52,7 @@ describe('SondeNfcPage', () => {
     modals.create.mockClear();
     alerts.create.mockClear();
     nfc = new FakeNfcReader();
-    nfc.blocks = tagBlocks(SAMPLE);
+    nfc.blocks = tagBlocks(SAMPLE_TEXT);
     TestBed.configureTestingModule({
       imports: [SondeNfcPageModule],
       providers: [
@@ -261,7 +252,7 @@ describe('SondeNfcPage', () => {
   });
 
   describe('on iOS', () => {
-    const record = [{ tnf: 1, type: [0x54], id: [], payload: [2, 0x65, 0x6e, ...Array.from(SAMPLE, (c) => c.charCodeAt(0))] }];
+    const record = [{ tnf: 1, type: [0x54], id: [], payload: [2, 0x65, 0x6e, ...Array.from(SAMPLE_TEXT, (c) => c.charCodeAt(0))] }];
 
     it('reads with two scans: the overlay counts 15, 14 … and the second scan shows the label, highlights kept', async () => {
       nfc.scanNdef.mockResolvedValue(record);

@@ -1,31 +1,21 @@
 import ndef from 'ndef';
 import { encodeNdefMessage, textRecord } from '../../../_core/platform/nfc/ndef-message';
 import { decodeLabel, EMPTY_LABEL, encodeLabel, foldName, handleHexTemp, IProbeLabel, labelProblem } from './probe-label';
+import { SAMPLE_READ, SAMPLE_TEXT } from './probe-label.sample';
 
-/** The example label: version 1, 56.5 °C, Salmone by Casa, 320 g, packed 05-08-20, expiring 04-08-22. */
-const EXAMPLE: IProbeLabel = {
-  version: '1',
-  temp: '56.5',
-  productName: 'Salmone',
-  producer: 'Casa',
-  weight: '320',
-  dateConf: '05-08-20',
-  dateScad: '04-08-22',
-};
-const EXAMPLE_TEXT = '@@13429Salmone@@@@@@@@@Casa@@@@@@@@@@@@0320050820040822';
 /** Status byte (UTF-8, language length 2) and the language code, as the Text record builder writes them. */
 const PREFIX = '\x02en';
-const label = (over: Partial<IProbeLabel>): IProbeLabel => ({ ...EXAMPLE, ...over });
-/** The example text with `text` in place at `offset`. */
+const label = (over: Partial<IProbeLabel>): IProbeLabel => ({ ...SAMPLE_READ, ...over });
+/** The sample text with `text` in place at `offset`. */
 const patched = (offset: number, text: string) =>
-  EXAMPLE_TEXT.slice(0, offset) + text + EXAMPLE_TEXT.slice(offset + text.length);
+  SAMPLE_TEXT.slice(0, offset) + text + SAMPLE_TEXT.slice(offset + text.length);
 
 describe('the probe label', () => {
-  it('encodes the example label as its 55 characters and reads them back to the same fields', () => {
-    const text = encodeLabel(EXAMPLE);
-    expect(text).toBe(EXAMPLE_TEXT);
+  it('encodes the sample label as its 55 characters and reads them back to the same fields', () => {
+    const text = encodeLabel(SAMPLE_READ);
+    expect(text).toBe(SAMPLE_TEXT);
     expect(text).toHaveLength(55);
-    expect(decodeLabel(PREFIX + text)).toEqual(EXAMPLE);
+    expect(decodeLabel(PREFIX + text)).toEqual(SAMPLE_READ);
   });
 
   it('encodes a cleared label with version 1, 0.0 °C, fill for names and dates and four zeros', () => {
@@ -88,9 +78,9 @@ describe('the probe label', () => {
   });
 
   it('writes the fixed part "@@" and the update field "3" whatever the tag held there', () => {
-    const read = decodeLabel(PREFIX + 'xx77' + EXAMPLE_TEXT.slice(4));
+    const read = decodeLabel(PREFIX + 'xx77' + SAMPLE_TEXT.slice(4));
     expect(read.version).toBe('7');
-    expect(encodeLabel(read)).toBe('@@73' + EXAMPLE_TEXT.slice(4));
+    expect(encodeLabel(read)).toBe('@@73' + SAMPLE_TEXT.slice(4));
   });
 
   it.each([
@@ -98,7 +88,7 @@ describe('the probe label', () => {
     ['date characters are shown as they stand', patched(43, '1A2B3C'), { dateConf: '1A-2B-3C' }],
     ['a fill character among a date\'s six reads "--"', patched(49, '0408@2'), { dateScad: '--' }],
     ['a weight that is not four digits reads as no weight', patched(39, '32 0'), { weight: '' }],
-    ['a short payload decodes as far as it goes', EXAMPLE_TEXT.slice(0, 46), { producer: 'Casa', weight: '320', dateConf: '--', dateScad: '--' }],
+    ['a short payload decodes as far as it goes', SAMPLE_TEXT.slice(0, 46), { producer: 'Casa', weight: '320', dateConf: '--', dateScad: '--' }],
   ])('%s', (_, text, fields) => {
     expect(decodeLabel(PREFIX + text)).toMatchObject(fields);
   });
@@ -118,13 +108,13 @@ describe('the probe label', () => {
   });
 
   it('builds a Text record that an independent NDEF parser reads as the label', () => {
-    const bytes = encodeNdefMessage([textRecord(EXAMPLE_TEXT)]);
+    const bytes = encodeNdefMessage([textRecord(SAMPLE_TEXT)]);
     const [record, ...more] = ndef.decodeMessage(bytes);
     expect(more).toEqual([]);
     expect([record.tnf, record.type]).toEqual([ndef.TNF_WELL_KNOWN, 'T']);
     expect(record.payload).toHaveLength(58);
     expect(record.payload.slice(0, 3)).toEqual([0x02, 0x65, 0x6e]);
-    expect(ndef.text.decodePayload(record.payload)).toBe(EXAMPLE_TEXT);
+    expect(ndef.text.decodePayload(record.payload)).toBe(SAMPLE_TEXT);
     expect(bytes.slice(0, 4)).toEqual([0xd1, 0x01, 0x3a, 0x54]);
   });
 });
@@ -143,7 +133,7 @@ describe('the checks of "Salva"', () => {
     ['a producer with an emoji', { producer: 'Casa 🐟' }, 'Il nome del produttore può contenere solo lettere senza accenti, cifre e segni comuni.'],
     ['a long product and a producer outside ASCII: the length first', { productName: 'a'.repeat(17), producer: '€' }, 'Il nome del prodotto deve essere al massimo 16 caratteri.'],
     ['an empty weight', { weight: '' }, null],
-    ['the example label', {}, null],
+    ['the sample label', {}, null],
     ['a cleared label', EMPTY_LABEL, null],
   ])('%s', (_, over, toast) => {
     expect(labelProblem(label(over))).toBe(toast);

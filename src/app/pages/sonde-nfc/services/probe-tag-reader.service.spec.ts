@@ -1,20 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeNfcReader, provideFakeNfcReader, tagBlocks } from '../../../_core/platform/nfc/nfc-reader.fake';
 import { AndroidNfcvListenerService } from './android-nfcv-listener.service';
-import { EMPTY_LABEL, IProbeLabel } from './probe-label';
+import { EMPTY_LABEL } from './probe-label';
 import { ProbeTagReaderService } from './probe-tag-reader.service';
 import { ProbeTagWriterService } from './probe-tag-writer.service';
+import { SAMPLE_READ, SAMPLE_TEXT } from './probe-label.sample';
 
-const SAMPLE = '@@13429Salmone@@@@@@@@@Casa@@@@@@@@@@@@0320050820040822';
-const SAMPLE_READ: IProbeLabel = {
-  version: '1',
-  temp: '56.5',
-  productName: 'Salmone',
-  producer: 'Casa',
-  weight: '320',
-  dateConf: '05-08-20',
-  dateScad: '04-08-22',
-};
 
 describe('reading the bag tag', () => {
   let nfc: FakeNfcReader;
@@ -27,7 +18,7 @@ describe('reading the bag tag', () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     nfc = new FakeNfcReader();
-    nfc.blocks = tagBlocks(SAMPLE);
+    nfc.blocks = tagBlocks(SAMPLE_TEXT);
     TestBed.configureTestingModule({ providers: [provideFakeNfcReader(nfc)] });
     reader = TestBed.inject(ProbeTagReaderService);
     holder = TestBed.inject(AndroidNfcvListenerService);
@@ -135,7 +126,7 @@ describe('reading the bag tag', () => {
 
     it('the first scan ignores the tag content and clears the label; the second decodes its first record', async () => {
       holder.setData({ ...SAMPLE_READ, productName: 'edited' });
-      nfc.scanNdef.mockResolvedValue(payload(SAMPLE));
+      nfc.scanNdef.mockResolvedValue(payload(SAMPLE_TEXT));
       await expect(reader.firstScan()).resolves.toBe(true);
       expect(label()).toEqual(EMPTY_LABEL);
       await expect(reader.secondScan()).resolves.toBe(true);
@@ -147,7 +138,7 @@ describe('reading the bag tag', () => {
     it.each([
       ['a failed or cancelled scan', () => nfc.scanNdef.mockRejectedValueOnce(new Error('Session invalidated by user')), false],
       ['a tag without NDEF record', () => nfc.scanNdef.mockResolvedValueOnce([]), false],
-      ['a payload shorter than a label', () => nfc.scanNdef.mockResolvedValueOnce(payload(SAMPLE.slice(0, 40))), true],
+      ['a payload shorter than a label', () => nfc.scanNdef.mockResolvedValueOnce(payload(SAMPLE_TEXT.slice(0, 40))), true],
     ])('the second scan changes nothing on %s', async (_, arrange, read) => {
       holder.setData(SAMPLE_READ);
       arrange();

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { FakeNfcReader, provideFakeNfcReader } from '../../../_core/platform/nfc/nfc-reader.fake';
 import { NfcUnavailableError } from '../../../_core/platform/nfc/nfc-reader';
 import { AndroidWriteOutcome, ProbeTagWriterService } from './probe-tag-writer.service';
+import { SAMPLE_TEXT } from './probe-label.sample';
 
-const FIRST = '@@13429Salmone@@@@@@@@@Casa@@@@@@@@@@@@0320050820040822';
 const SECOND = '@@13429Trota@@@@@@@@@@@Casa@@@@@@@@@@@@0320050820040822';
 
 describe('writing the bag tag', () => {
@@ -24,7 +24,7 @@ describe('writing the bag tag', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('"Salva" twice before a tag: one listener, one write of the second label, one success', async () => {
-    writer.armAndroidWrite(FIRST);
+    writer.armAndroidWrite(SAMPLE_TEXT);
     writer.armAndroidWrite(SECOND);
     await settle();
     expect(nfc.addNdefListener).toHaveBeenCalledOnce();
@@ -39,7 +39,7 @@ describe('writing the bag tag', () => {
   });
 
   it('keeps a failed write pending: the next tag tries again with the same label', async () => {
-    writer.armAndroidWrite(FIRST);
+    writer.armAndroidWrite(SAMPLE_TEXT);
     await settle();
     nfc.write.mockRejectedValueOnce(new Error('Tag not writable'));
     nfc.bringTag();
@@ -48,7 +48,7 @@ describe('writing the bag tag', () => {
     expect(writer.hasPendingWrite()).toBe(true);
     nfc.bringTag();
     await settle();
-    expect(nfc.write.mock.calls.map((_, i) => nfc.written(i))).toEqual([FIRST, FIRST]);
+    expect(nfc.write.mock.calls.map((_, i) => nfc.written(i))).toEqual([SAMPLE_TEXT, SAMPLE_TEXT]);
     expect(outcomes).toEqual(['failed', 'written']);
   });
 
@@ -56,7 +56,7 @@ describe('writing the bag tag', () => {
     ['once registered', true],
     ['while it is still being registered', false],
   ])('a write dropped %s writes nothing afterwards', async (_, registered) => {
-    writer.armAndroidWrite(FIRST);
+    writer.armAndroidWrite(SAMPLE_TEXT);
     if (registered) {
       await settle();
     }
@@ -71,14 +71,14 @@ describe('writing the bag tag', () => {
 
   it('drops the write when its listener cannot be registered, and says so', async () => {
     nfc.addNdefListener.mockRejectedValueOnce(new Error('NFC_DISABLED'));
-    writer.armAndroidWrite(FIRST);
+    writer.armAndroidWrite(SAMPLE_TEXT);
     await settle();
     expect(outcomes).toEqual(['listener-failed']);
     expect(writer.hasPendingWrite()).toBe(false);
   });
 
   it('a label saved while the write is under way waits for the next tag', async () => {
-    writer.armAndroidWrite(FIRST);
+    writer.armAndroidWrite(SAMPLE_TEXT);
     await settle();
     let finish!: () => void;
     nfc.write.mockImplementationOnce(() => new Promise<undefined>((done) => (finish = () => done(undefined))));
@@ -100,7 +100,7 @@ describe('writing the bag tag', () => {
     ['a write that cannot start', async () => Promise.reject(new NfcUnavailableError()), 'not-started'],
   ])('iOS: %s', async (_, write, outcome) => {
     nfc.write.mockImplementationOnce(write);
-    await expect(writer.writeIos(FIRST)).resolves.toBe(outcome);
-    expect(nfc.written()).toBe(FIRST);
+    await expect(writer.writeIos(SAMPLE_TEXT)).resolves.toBe(outcome);
+    expect(nfc.written()).toBe(SAMPLE_TEXT);
   });
 });
