@@ -11,6 +11,15 @@ async function openProbe(page: Page): Promise<void> {
   await expect(page.getByTestId('probe-info')).toContainText('Per rilevare la temperatura:');
 }
 
+/**
+ * What `read` finds once the page has drawn: with Playwright's clock standing still, Angular's
+ * redraw after a reader answer waits until the clock moves, so each look moves it by 10 ms.
+ */
+async function drawn<T>(page: Page, read: () => Promise<T>): Promise<T> {
+  await page.clock.runFor(10);
+  return read();
+}
+
 /** The app listens for tags: a tag brought near from now on is read. */
 const listening = async (sim: SimControl) => (await sim.nfc.state()).log.includes('listen');
 
@@ -118,28 +127,26 @@ test.describe('core-probe labels', () => {
     const scan = page.getByTestId('scan');
     await expect(scan).toBeVisible();
     await page.clock.pauseAt(new Date(Date.now() + 5_000));
+    const countdown = () => page.getByTestId('countdown').allTextContents();
 
     await scan.click();
     await expect.poll(async () => (await sim.nfc.state()).scanOpen).toBe(true);
     await sim.nfc.bringNear();
-    await page.clock.runFor(100);
-    await expect(page.getByTestId('countdown')).toHaveText('15');
+    await expect.poll(() => drawn(page, countdown)).toEqual(['15']);
     await expect(page.getByTestId('second-scan')).toContainText('EFFETTUA LA SECONDA SCANSIONE ENTRO');
     await expect(page.getByTestId('probe-temp')).toHaveText('--');
     await page.clock.runFor(1000);
     await expect(page.getByTestId('countdown')).toHaveText('14');
 
     await page.getByTestId('second-scan-button').click();
-    await page.clock.runFor(100);
-    await expect(page.getByTestId('second-scan')).toHaveCount(0);
+    await expect.poll(() => drawn(page, countdown)).toEqual([]);
     await expect(page.getByTestId('probe-temp')).toHaveText('56.5');
     await expect(page.getByTestId('value-producer')).toHaveText('Casa');
 
     await sim.nfc.takeAway();
     await scan.click();
     await sim.nfc.bringNear();
-    await page.clock.runFor(100);
-    await expect(page.getByTestId('countdown')).toHaveText('15');
+    await expect.poll(() => drawn(page, countdown)).toEqual(['15']);
     await page.clock.runFor(14_000);
     await expect(page.getByTestId('countdown')).toHaveText('1');
     await page.clock.runFor(1_000);
