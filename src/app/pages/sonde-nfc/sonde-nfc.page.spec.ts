@@ -297,6 +297,20 @@ describe('SondeNfcPage', () => {
       expect(highlighted()).toEqual(kept);
     });
 
+    it('"Salva" again while the write waits for its tag writes nothing more', async () => {
+      let finish!: () => void;
+      nfc.write.mockImplementationOnce(() => new Promise<undefined>((done) => (finish = () => done(undefined))));
+      await show('ios');
+      await tap('save');
+      await tap('save');
+      finish();
+      await render();
+      expect(nfc.write).toHaveBeenCalledOnce();
+      expect(toasts()).toEqual(['Scrittura avvenuta corretamente.']);
+      await tap('save');
+      expect(nfc.write).toHaveBeenCalledTimes(2);
+    });
+
     it('cancels an open scan when the screen is left', async () => {
       nfc.scanNdef.mockReturnValueOnce(new Promise(() => undefined));
       await show('ios');

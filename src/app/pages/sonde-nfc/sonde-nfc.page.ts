@@ -84,6 +84,8 @@ export class SondeNfcPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   private countdown?: ReturnType<typeof setInterval>;
   private openScans = 0;
   private alertOpen = false;
+  /** An iOS write waits for its tag: a second "Salva" meanwhile would end its scan sheet. */
+  private iosWriting = false;
 
   ionViewWillEnter(): void {
     this.shown = true;
@@ -219,9 +221,13 @@ export class SondeNfcPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
     }
   }
 
-  /** iOS: the reader's write waits for the tag through the system's scan sheet. */
+  /** iOS: the reader's write waits for the tag through the system's scan sheet; one at a time. */
   async writeIOS(stringToWrite: string): Promise<void> {
-    const outcome = await this.writer.writeIos(stringToWrite);
+    if (this.iosWriting) {
+      return;
+    }
+    this.iosWriting = true;
+    const outcome = await this.writer.writeIos(stringToWrite).finally(() => (this.iosWriting = false));
     if (outcome === 'written') {
       this.clearHighlights();
       await this.showToast('Scrittura avvenuta corretamente.');
