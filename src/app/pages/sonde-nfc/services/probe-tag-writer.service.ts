@@ -36,14 +36,9 @@ export class ProbeTagWriterService {
     if (this.ndefListener) {
       return;
     }
+    // A drop while this is still being registered removes the listener once it is (`dropAndroidWrite`).
     const registration: Promise<INfcListener | null> = this.nfc.addNdefListener(() => this.onNdefTag()).then(
-      (listener) => {
-        if (this.ndefListener !== registration) {
-          void this.removeQuietly(listener); // dropped while it was being registered
-          return null;
-        }
-        return listener;
-      },
+      (listener) => listener,
       (err: unknown) => {
         if (this.ndefListener === registration) {
           console.warn('Write listener failed:', describeFailure(err));
