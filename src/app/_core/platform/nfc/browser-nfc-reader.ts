@@ -101,12 +101,20 @@ export class BrowserNfcReader implements NfcReader {
     }
   }
 
+  /** A listener joins the one event stream at once, so no tag brought near during its registration is missed. */
   private async listen(listener: IListener): Promise<INfcListener> {
-    const { seq } = await this.call<{ seq: number }>('POST', 'nfc/register');
-    if (this.listeners.size === 0) {
+    const first = this.listeners.size === 0;
+    this.listeners.add(listener);
+    let seq: number;
+    try {
+      ({ seq } = await this.call<{ seq: number }>('POST', 'nfc/register'));
+    } catch (err) {
+      this.listeners.delete(listener);
+      throw err;
+    }
+    if (first) {
       this.seq = seq;
     }
-    this.listeners.add(listener);
     void this.followEvents();
     return {
       remove: async () => {
