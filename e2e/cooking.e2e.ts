@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { AP_HOST, RecordedRequest } from '../sim/control-client';
+import { AP_HOST, ApplianceControl, RecordedRequest } from '../sim/control-client';
 import { backgroundOf, expect, test } from './fixtures/app.fixture';
 
 const bar = (page: Page, type: string) => page.locator(`app-bottom-bar .bottom-bar__button.-${type}`);
@@ -12,6 +12,16 @@ const POLL_PERIOD = 2800;
 
 async function openTile(page: Page, label: string): Promise<void> {
   await page.locator('[data-testid="home-menu"] app-button', { hasText: label }).click();
+}
+
+/** From home: a 60 °C, 30-minute program typed by hand and started; waits until the appliance runs it. */
+async function startManualCook(page: Page, appliance: ApplianceControl): Promise<void> {
+  await openTile(page, 'Cottura manuale');
+  await page.getByTestId('temperature').first().fill('60');
+  await page.getByTestId('minutes').first().fill('30');
+  await bar(page, 'play').click();
+  await expect(bar(page, 'stop')).toBeVisible();
+  await expect.poll(async () => (await appliance.state()).status.working).toBe(true);
 }
 
 /** The requests the appliance received for `method path`, with their bodies. */
@@ -85,12 +95,7 @@ test.describe('cooking', () => {
   }) => {
     const appliance = sim.appliance(AP_HOST);
     await openApp();
-    await openTile(page, 'Cottura manuale');
-    await page.getByTestId('temperature').first().fill('60');
-    await page.getByTestId('minutes').first().fill('30');
-    await bar(page, 'play').click();
-    await expect(bar(page, 'stop')).toBeVisible();
-    await expect.poll(async () => (await appliance.state()).status.working).toBe(true);
+    await startManualCook(page, appliance);
 
     await appliance.inject('GET /cooker/status', { status: 500 });
     await expect.poll(() => dotColour(page), { timeout: POLL_PERIOD + 5000 }).toBe(RED);
@@ -105,6 +110,17 @@ test.describe('cooking', () => {
     await expect.poll(async () => received(await appliance.requests(), 'PUT', /\/cooker\/stop$/).length).toBe(1);
     await expect(bar(page, 'play')).toBeVisible();
     expect((await appliance.state()).status.working).toBe(false);
+  });
+
+  test('a stop that the appliance refuses is told, and the bar still offers stop', async ({ page, openApp, sim }) => {
+    const appliance = sim.appliance(AP_HOST);
+    await openApp();
+    await startManualCook(page, appliance);
+    await appliance.inject('PUT /cooker/stop', { status: 500 });
+    await bar(page, 'stop').click();
+    await expect(toast(page, 'Impossibile fermare la cottura.')).toBeVisible();
+    await expect(bar(page, 'stop')).toBeVisible();
+    expect((await appliance.state()).status.working).toBe(true);
   });
 
   test('away from the appliance, play shows only the not-connected notice, whose CONNETTI opens the appliance list', async ({
