@@ -9,7 +9,6 @@ import { SoundPlayer } from '../src/app/_core/platform/sound/sound-player';
 import { StorageFacility } from '../src/app/_core/platform/storage/storage-facility';
 import { MultitimerService } from '../src/app/_core/services/multitimer.service';
 import { UserDataStorageService } from '../src/app/_core/services/user-data-storage.service';
-import { UserNotice } from '../src/app/_core/services/user-notice';
 
 const TICKS = 600;
 const TARGET_MEDIAN_MS = 0.3;
@@ -36,7 +35,6 @@ async function startService(): Promise<{ service: MultitimerService; tick: () =>
       { provide: StorageFacility, useValue: storage },
       { provide: LocalNotifier, useValue: notifier },
       { provide: SoundPlayer, useValue: sound },
-      { provide: UserNotice, useValue: { show: async () => undefined } },
       UserDataStorageService,
     ],
   });

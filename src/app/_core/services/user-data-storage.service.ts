@@ -14,7 +14,8 @@ const NOTICE_MS = 4000;
 @Injectable({ providedIn: 'root' })
 export class UserDataStorageService {
   private readonly storage = inject(StorageFacility);
-  private readonly notice = inject(UserNotice);
+  /** The root module gives the toasts; without one (the timers' benchmark in Node) a refusal is only rejected. */
+  private readonly notice = inject(UserNotice, { optional: true });
 
   /** A write has been refused since the last one that storage took. */
   private refusing = false;
@@ -30,7 +31,7 @@ export class UserDataStorageService {
     } catch (err) {
       if (!this.refusing) {
         this.refusing = true;
-        void this.notice.show(STORAGE_REFUSED, NOTICE_MS);
+        void this.notice?.show(STORAGE_REFUSED, NOTICE_MS);
       }
       throw err;
     }
