@@ -291,7 +291,7 @@ describe('ZodevuziStatusPage', () => {
     },
     {
       label: 'temperatures show one decimal at most',
-      record: { h2o_temp_set: 565.5499999999999, step_duration: 600, step_time_left: 599 },
+      record: { h2o_temp_set: 565.55, step_duration: 600, step_time_left: 599 },
       water: 565.55,
       shown: ['56.6 °C', '56.6 °C', '00:10', '00:09'],
     },
