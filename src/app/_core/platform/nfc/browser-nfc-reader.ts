@@ -1,5 +1,6 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
+import { describeFailure } from '../../describe-failure';
 import { decodeNdefMessage, encodeNdefMessage, fromHex, textRecord, toHex, utf8ToString } from './ndef-message';
 import { INdefRecord, INfcListener, NfcReader, NfcRoad, NfcUnavailableError } from './nfc-reader';
 
@@ -96,7 +97,7 @@ export class BrowserNfcReader implements NfcReader {
     try {
       return await this.call<IReaderState>('GET', 'nfc');
     } catch (err) {
-      console.warn('No simulated NFC reader:', err instanceof Error ? err.message : err);
+      console.warn('No simulated NFC reader:', describeFailure(err));
       return null;
     }
   }
@@ -135,7 +136,7 @@ export class BrowserNfcReader implements NfcReader {
         try {
           events = await this.call<ITagEvents>('GET', `nfc/events/${this.seq}`);
         } catch (err) {
-          console.warn('Tag events failed:', err instanceof Error ? err.message : err);
+          console.warn('Tag events failed:', describeFailure(err));
           await new Promise((done) => setTimeout(done, EVENT_RETRY_MS));
           continue;
         }
