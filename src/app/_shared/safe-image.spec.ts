@@ -1,4 +1,4 @@
-import { safeBackgroundImage } from './safe-image';
+import { cataloguePicture, safeBackgroundImage } from './safe-image';
 
 describe('safeBackgroundImage', () => {
   it.each([
@@ -20,4 +20,30 @@ describe('safeBackgroundImage', () => {
     ['a path that climbs out of assets', '/assets/../secret'],
     ['any other path', '/etc/passwd'],
   ])('shows no picture for %s', (_, value) => expect(safeBackgroundImage(value)).toBeNull());
+});
+
+describe('cataloguePicture', () => {
+  /** A real 1 × 1 PNG. */
+  const PNG =
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+  it('shows Base64 PNG text as a data URL', () => {
+    expect(cataloguePicture(PNG)).toBe(`data:image/png;base64,${PNG}`);
+    expect(safeBackgroundImage(cataloguePicture(PNG))).toBe(`url("data:image/png;base64,${PNG}")`);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['absent', undefined],
+    ['a number', 42],
+    ['a data URL already', `data:image/png;base64,${PNG}`],
+    ['a JPEG', '/9j/4AAQSkZJRgABAQ=='],
+    ['an SVG with a script', btoa('<svg onload="alert(1)"></svg>')],
+    ['Base64 cut short', PNG.slice(0, -3)],
+    ['padding in the middle', 'iVBORw0KGgo=AAA'],
+    ['a line break', `${PNG.slice(0, 20)}\n${PNG.slice(20)}`],
+    ['a quote that would close the style', `${PNG.slice(0, -2)}"); background: url(https://evil.example/x.png`],
+    ['a script address', 'javascript:alert(1)'],
+    ['a web address', 'https://evil.example/pic.png'],
+  ])('shows no picture for %s', (_, value) => expect(cataloguePicture(value)).toBe(''));
 });

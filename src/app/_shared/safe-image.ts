@@ -20,3 +20,18 @@ export function safeBackgroundImage(value: string | null | undefined): string | 
   }
   return null;
 }
+
+/** Base64 text whose length and padding are whole. */
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+/** The eight signature bytes of a PNG, in Base64. */
+const PNG_SIGNATURE = 'iVBORw0KGgo';
+
+/**
+ * The data URL of a catalogue picture (category icon, recipe photo, author logo), which the
+ * server sends as the Base64 text of a PNG; empty, so that no picture shows, for anything else.
+ */
+export function cataloguePicture(base64: unknown): string {
+  return typeof base64 === 'string' && base64.startsWith(PNG_SIGNATURE) && BASE64.test(base64)
+    ? `data:image/png;base64,${base64}`
+    : '';
+}

@@ -5,6 +5,9 @@ import { APP_ENVIRONMENT } from '../../../environments/app-environment';
 import { BrowserNetworkInterface } from './network-interface/browser-network-interface';
 import { NativeNetworkInterface } from './network-interface/native-network-interface';
 import { NetworkInterface } from './network-interface/network-interface';
+import { BrowserPhotoViewer } from './photo-viewer/browser-photo-viewer';
+import { NativePhotoViewer } from './photo-viewer/native-photo-viewer';
+import { PhotoViewer } from './photo-viewer/photo-viewer';
 import { BrowserLocalNotifier } from './notifications/browser-local-notifier';
 import { LocalNotifier } from './notifications/local-notifier';
 import { NativeLocalNotifier } from './notifications/native-local-notifier';
@@ -33,6 +36,7 @@ export function providePlatform(native: boolean = Capacitor.isNativePlatform()):
           : new BrowserNetworkInterface(inject(HttpClient), inject(APP_ENVIRONMENT).simControlAddress),
     },
     { provide: LocalNotifier, useFactory: () => (native ? new NativeLocalNotifier() : new BrowserLocalNotifier()) },
+    { provide: PhotoViewer, useFactory: () => (native ? new NativePhotoViewer() : new BrowserPhotoViewer()) },
     { provide: SoundPlayer, useFactory: () => new AudioElementSoundPlayer() },
   ];
 }
