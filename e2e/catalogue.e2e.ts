@@ -131,6 +131,17 @@ test.describe('recipe catalogue', () => {
     expect((await sim.recipeServer().requests()).map((r) => r.endpoint)).toEqual(['categories', 'authors']);
   });
 
+  test("level 1's own-recipe tiles open the user's recipe list and the recipe creation", async ({ page, openApp }) => {
+    await openApp();
+    await openCatalogue(page);
+    await tile(page, 'Le mie ricette').click();
+    await expect(page).toHaveURL(/\/my-recipes$/);
+    await bar(page, 'back').click();
+    await expect(page).toHaveURL(/\/show-category-recipe$/);
+    await tile(page, 'Crea ricetta').click();
+    await expect(page).toHaveURL(/\/create-recipe$/);
+  });
+
   test('a method carrying scripts and event handlers runs nothing', async ({ page, openApp }) => {
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {

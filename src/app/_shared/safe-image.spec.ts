@@ -1,4 +1,4 @@
-import { cataloguePicture, safeBackgroundImage } from './safe-image';
+import { cataloguePicture, jpegDataUrl, safeBackgroundImage } from './safe-image';
 
 describe('safeBackgroundImage', () => {
   it.each([
@@ -46,4 +46,16 @@ describe('cataloguePicture', () => {
     ['a script address', 'javascript:alert(1)'],
     ['a web address', 'https://evil.example/pic.png'],
   ])('shows no picture for %s', (_, value) => expect(cataloguePicture(value)).toBe(''));
+});
+
+describe('jpegDataUrl', () => {
+  it.each([
+    ['/9j/4AAQSkZJRg==', 'data:image/jpeg;base64,/9j/4AAQSkZJRg=='],
+    ['/9j/4AAQ\r\nSkZJRg==\n', 'data:image/jpeg;base64,/9j/4AAQSkZJRg=='],
+  ])('makes a JPEG data URL of %j', (text, url) => expect(jpegDataUrl(text)).toBe(url));
+
+  it.each([[''], ['   '], ['AAAA");background:red;("'], ['<svg onload=alert(1)>'], ['data:image/jpeg;base64,AAAA']])(
+    'refuses %j',
+    (text) => expect(jpegDataUrl(text)).toBeNull(),
+  );
 });

@@ -21,8 +21,19 @@ export function safeBackgroundImage(value: string | null | undefined): string | 
   return null;
 }
 
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/**
+ * The JPEG data URL of a picture handed over as base64 text (white space, which some encoders
+ * wrap lines with, dropped), or null when the text is not base64.
+ */
+export function jpegDataUrl(base64: string): string | null {
+  const text = base64.replace(/\s+/g, '');
+  return BASE64.test(text) ? `data:image/jpeg;base64,${text}` : null;
+}
+
 /** Base64 text whose length and padding are whole. */
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const PADDED_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 /** The eight signature bytes of a PNG, in Base64. */
 const PNG_SIGNATURE = 'iVBORw0KGgo';
 
@@ -31,7 +42,7 @@ const PNG_SIGNATURE = 'iVBORw0KGgo';
  * server sends as the Base64 text of a PNG; empty, so that no picture shows, for anything else.
  */
 export function cataloguePicture(base64: unknown): string {
-  return typeof base64 === 'string' && base64.startsWith(PNG_SIGNATURE) && BASE64.test(base64)
+  return typeof base64 === 'string' && base64.startsWith(PNG_SIGNATURE) && PADDED_BASE64.test(base64)
     ? `data:image/png;base64,${base64}`
     : '';
 }

@@ -38,10 +38,10 @@ describe('ShowCategoryRecipePage', () => {
       tile.querySelector('a')!.getAttribute('href'),
     ]);
 
-  it('shows the two tiles of the own recipes, without a target, until the categories are delivered, then the categories first', async () => {
+  it('shows the two tiles of the own recipes until the categories are delivered, then the categories first', async () => {
     expect(tiles()).toEqual([
-      ['Le mie ricette', null, null],
-      ['Crea ricetta', null, null],
+      ['Le mie ricette', null, '/my-recipes'],
+      ['Crea ricetta', null, '/create-recipe'],
     ]);
     const node = (slug: string, numberOfRecipes?: number) =>
       ({ term_id: 1, parent: 0, term_slug: slug, term_nome: slug, immagine: '', livello_finale: 'no', numberOfRecipes }) as ICategory;
@@ -52,8 +52,8 @@ describe('ShowCategoryRecipePage', () => {
       ['carne', '12', '/carne'],
       ['pesce', null, '/pesce'],
       ['verdure', null, '/verdure'],
-      ['Le mie ricette', null, null],
-      ['Crea ricetta', null, null],
+      ['Le mie ricette', null, '/my-recipes'],
+      ['Crea ricetta', null, '/create-recipe'],
     ]);
   });
 
