@@ -1,30 +1,24 @@
 import { inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { Action } from '@ngrx/store';
-import { SetBreadcrumb } from '../_core/reducer/breadcrumb/breadcrumb.actions';
-import { SetButtons } from '../_core/reducer/buttons-bar/buttons-bar.actions';
+import { IBreadcrumbItem } from '../_core/reducer/breadcrumb/breadcrumb.actions';
 import { RecipesService } from '../_core/services/recipes/recipes.service';
 import { ICategory } from '../_core/services/recipes/recipes.records';
 import { cataloguePicture } from './safe-image';
 
 /** The first entry of every catalogue screen's trail. */
-export const RECIPES_TRAIL_ITEM = { icon: '/assets/icon/icon__recipe.svg', label: 'Ricette' };
+export const RECIPES_TRAIL_ITEM: IBreadcrumbItem = { icon: '/assets/icon/icon__recipe.svg', label: 'Ricette' };
 
 /**
- * What a catalogue level publishes each time it is about to be shown: its trail ("Ricette", then
- * the node shown, an empty entry when there is none) and the bar with home and back.
+ * The trail of a catalogue level: "Ricette", then the node shown (an entry with neither picture
+ * nor label when there is none); level 1 has only "Ricette".
  */
-export function catalogueLevelActions(node: ICategory | undefined | 'top'): Action[] {
-  const items =
-    node === 'top'
-      ? [{ ...RECIPES_TRAIL_ITEM }]
-      : [
-          { ...RECIPES_TRAIL_ITEM },
-          { icon: cataloguePicture(node?.immagine), label: typeof node?.term_nome === 'string' ? node.term_nome : '' },
-        ];
+export function catalogueLevelTrail(node: ICategory | undefined | 'top'): IBreadcrumbItem[] {
+  if (node === 'top') {
+    return [RECIPES_TRAIL_ITEM];
+  }
   return [
-    SetBreadcrumb({ items }),
-    SetButtons({ buttons: { left: [{ type: 'home' }], center: [], right: [{ type: 'back' }] } }),
+    RECIPES_TRAIL_ITEM,
+    { icon: cataloguePicture(node?.immagine), label: typeof node?.term_nome === 'string' ? node.term_nome : '' },
   ];
 }
 

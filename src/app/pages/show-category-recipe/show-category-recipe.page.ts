@@ -3,7 +3,8 @@ import { ViewWillEnter } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { RecipesService } from '../../_core/services/recipes/recipes.service';
 import { ICategory } from '../../_core/services/recipes/recipes.records';
-import { catalogueLevelActions } from '../../_shared/catalogue-screen';
+import { catalogueLevelTrail } from '../../_shared/catalogue-screen';
+import { publishTrailWithHomeAndBack } from '../../_shared/screen-bars';
 
 /** Catalogue level 1: the top-level categories, then the tiles of the user's own recipes. */
 @Component({
@@ -26,6 +27,6 @@ export class ShowCategoryRecipePage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    catalogueLevelActions('top').forEach((action) => this.store.dispatch(action));
+    publishTrailWithHomeAndBack(this.store, catalogueLevelTrail('top'));
   }
 }

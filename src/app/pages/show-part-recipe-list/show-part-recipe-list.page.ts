@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ViewWillEnter } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { catalogueLevelActions, categoryOfRoute } from '../../_shared/catalogue-screen';
+import { catalogueLevelTrail, categoryOfRoute } from '../../_shared/catalogue-screen';
+import { publishTrailWithHomeAndBack } from '../../_shared/screen-bars';
 
 /** Catalogue level 3: a second-level category's parts and the recipes filed directly under it. */
 @Component({
@@ -21,6 +22,6 @@ export class ShowPartRecipeListPage implements ViewWillEnter {
   protected readonly parts = this.currentCat?.subcategories ?? [];
 
   ionViewWillEnter(): void {
-    catalogueLevelActions(this.currentCat).forEach((action) => this.store.dispatch(action));
+    publishTrailWithHomeAndBack(this.store, catalogueLevelTrail(this.currentCat));
   }
 }

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ViewWillEnter } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { catalogueLevelActions, categoryOfRoute } from '../../_shared/catalogue-screen';
+import { catalogueLevelTrail, categoryOfRoute } from '../../_shared/catalogue-screen';
+import { publishTrailWithHomeAndBack } from '../../_shared/screen-bars';
 
 /** Catalogue level 4: the recipes filed directly under a third-level category (deeper categories are not browsed). */
 @Component({
@@ -18,6 +19,6 @@ export class ShowRecipeListPage implements ViewWillEnter {
   protected readonly currentCat = categoryOfRoute('part');
 
   ionViewWillEnter(): void {
-    catalogueLevelActions(this.currentCat).forEach((action) => this.store.dispatch(action));
+    publishTrailWithHomeAndBack(this.store, catalogueLevelTrail(this.currentCat));
   }
 }

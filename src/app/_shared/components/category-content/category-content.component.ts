@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { ActivatedRoute, Router } from '@angular/router';
 import { RecipesService } from '../../../_core/services/recipes/recipes.service';
 import { ICatalogueRecipe, ICategory } from '../../../_core/services/recipes/recipes.records';
-import { cataloguePicture, safeBackgroundImage } from '../../safe-image';
+import { cataloguePicture, pngBackgroundImage } from '../../safe-image';
 
 interface ITileView {
   label: string;
@@ -27,7 +27,6 @@ interface IRecipeRow {
 @Component({
   selector: 'app-category-content',
   templateUrl: './category-content.component.html',
-  styleUrls: ['./category-content.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
@@ -62,7 +61,7 @@ function recipeRow(recipe: ICatalogueRecipe): IRecipeRow {
   return {
     id: String(recipe.ricetta_id),
     title: typeof recipe.titolo === 'string' ? recipe.titolo : '',
-    picture: safeBackgroundImage(cataloguePicture(recipe.immagine)),
+    picture: pngBackgroundImage(recipe.immagine),
     views: typeof recipe.num_visualizzazioni === 'number' ? String(recipe.num_visualizzazioni) : '',
   };
 }
