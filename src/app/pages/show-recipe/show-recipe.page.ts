@@ -9,7 +9,7 @@ import { SetBreadcrumb } from '../../_core/reducer/breadcrumb/breadcrumb.actions
 import { CookingProgramService } from '../../_core/services/cooking-program.service';
 import { RecipesService } from '../../_core/services/recipes/recipes.service';
 import { IAuthor, ICatalogueRecipe } from '../../_core/services/recipes/recipes.records';
-import { describeFailure } from '../../_core/services/zivaze/zivaze.answers';
+import { describeFailure } from '../../_core/describe-failure';
 import { RECIPES_TRAIL_ITEM } from '../../_shared/catalogue-screen';
 import { inertMarkup } from '../../_shared/inert-markup';
 import { cataloguePicture, safeBackgroundImage } from '../../_shared/safe-image';
