@@ -161,4 +161,28 @@ test.describe('own recipes', () => {
     await expect(page).toHaveURL(/\/home$/);
     expect((await storedRecipes(page)).map((r) => r.title)).toEqual(['Costine']);
   });
+
+  test('the recipe containers, opened by their address, show ten kinds of meat under the trail and bar of the screen before', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp('', { language: 'en' });
+    await openTile(page, 'Manual cooking');
+    await expect(page.locator('.breadcrumb-item')).toHaveText(['Manual cooking']);
+    // Nothing in the app leads there: the address is opened as a link from outside would, without a reload.
+    await page.evaluate(() => {
+      history.pushState({}, '', '/recipe-containers');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await expect(page).toHaveURL(/\/recipe-containers$/);
+    const tiles = page.locator('app-recipe-containers app-button');
+    await expect(tiles.locator('.tile__label')).toHaveText(
+      ['Lamb', 'Duck', 'Horse', 'Rabbit', 'Pork', 'Beef', 'Chicken', 'Game', 'Turkey', 'Veal'],
+    );
+    await expect(tiles.locator('.tile__number')).toHaveText(Array(10).fill('5'));
+    await expect(page.locator('.breadcrumb-item')).toHaveText(['Manual cooking']);
+    await expect(bar(page, 'play')).toBeVisible();
+    await tiles.first().click();
+    await expect(page).toHaveURL(/\/recipe-containers$/);
+  });
 });
