@@ -1,7 +1,14 @@
 import type { ApplianceConfig, Fault, RecordedRequest } from './appliance/appliance-instance';
 import type { FirmwareStage, ISensorFlags } from './appliance/appliance-model';
+import type { BlockFault, NfcRoad } from './nfc/tag-world';
+import type { RecipeEndpoint, RecipeFault, RecipeRequest } from './recipe-server/recipe-server';
+import type { Catalogue } from './recipe-server/sample-catalogue';
 
 export type { Fault, RecordedRequest } from './appliance/appliance-instance';
+export type { BlockFault, NfcRoad } from './nfc/tag-world';
+export { SAMPLE_LABEL } from './nfc/tag-world';
+export type { RecipeEndpoint, RecipeFault, RecipeRequest } from './recipe-server/recipe-server';
+export type { Catalogue } from './recipe-server/sample-catalogue';
 export { AP_HOST } from './simulators';
 
 export interface ApplianceSummary {
@@ -23,6 +30,19 @@ export interface ApplianceState extends ApplianceSummary {
   slots: Record<string, { phases: { temperature: number; time: number }[] }>;
 }
 
+/** The simulated NFC reader and the bag's tag. */
+export interface TagWorldState {
+  enabled: boolean;
+  reader: NfcRoad;
+  /** `blocks`: the tag's memory, one "E1 40 0E 00" text per 4-byte block; `text`: its Text record's text. */
+  tag: { near: boolean; blocks: string[]; text: string | null; fault: BlockFault | null };
+  connected: boolean;
+  scanOpen: boolean;
+  settingsOpened: number;
+  /** What the app sent to the reader, in order. */
+  log: string[];
+}
+
 export type ApplianceSettings = Partial<Omit<ApplianceConfig, 'host' | 'port'>>;
 
 /** Typed client of the simulators' control API, for tests. */
@@ -39,6 +59,11 @@ export class SimControl {
     await this.call('PUT', 'phone', { wifiAddress });
   }
 
+  /** The NFC reader and the bag's tag. */
+  get nfc(): TagWorldControl {
+    return new TagWorldControl((method, path, body) => this.call(method, `nfc${path}`, body));
+  }
+
   async appliances(): Promise<ApplianceSummary[]> {
     return this.call('GET', 'appliances');
   }
@@ -46,6 +71,11 @@ export class SimControl {
   /** The appliance instance at `host` (e.g. AP_HOST or "127.0.0.12"). */
   appliance(host: string): ApplianceControl {
     return new ApplianceControl((method, path, body) => this.call(method, `appliances/${host}${path}`, body));
+  }
+
+  /** The recipe server. */
+  recipeServer(): RecipeServerControl {
+    return new RecipeServerControl((method, path, body) => this.call(method, `recipe-server${path}`, body));
   }
 
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
@@ -63,6 +93,32 @@ export class SimControl {
 }
 
 type Call = <T>(method: string, path: string, body?: unknown) => Promise<T>;
+
+export class TagWorldControl {
+  constructor(private readonly call: Call) {}
+
+  state(): Promise<TagWorldState> {
+    return this.call('GET', '');
+  }
+
+  /** NFC on or off; the road the phone takes. */
+  configure(settings: { enabled?: boolean; reader?: NfcRoad }): Promise<TagWorldState> {
+    return this.call('PUT', '', settings);
+  }
+
+  bringNear(): Promise<TagWorldState> {
+    return this.call('POST', '/tag/near');
+  }
+
+  takeAway(): Promise<TagWorldState> {
+    return this.call('POST', '/tag/away');
+  }
+
+  /** A new Text record text on the tag, and a block that fails (null: none). */
+  setTag(tag: { label?: string; fault?: BlockFault | null }): Promise<TagWorldState> {
+    return this.call('PUT', '/tag', tag);
+  }
+}
 
 export class ApplianceControl {
   constructor(private readonly call: Call) {}
@@ -103,5 +159,49 @@ export class ApplianceControl {
 
   async start(): Promise<void> {
     await this.call('POST', '/start');
+  }
+}
+
+export interface RecipeServerSummary {
+  address: string;
+  categories: number;
+  recipes: number;
+  authors: number;
+  faults: Record<string, RecipeFault>;
+}
+
+export class RecipeServerControl {
+  constructor(private readonly call: Call) {}
+
+  state(): Promise<RecipeServerSummary> {
+    return this.call('GET', '');
+  }
+
+  /** Every request received since the last reset or clear, with its form fields in order. */
+  requests(): Promise<RecipeRequest[]> {
+    return this.call('GET', '/requests');
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', '/requests');
+  }
+
+  /** Delay, HTTP status, a raw (non-JSON) body or an answer without its list, for one endpoint or all ("*"). */
+  async inject(endpoint: RecipeEndpoint | '*', fault: RecipeFault): Promise<void> {
+    await this.call('POST', '/faults', { endpoint, ...fault });
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', '/faults');
+  }
+
+  /** Serves this catalogue instead of the sample one (until the next reset). */
+  async replaceCatalogue(catalogue: Catalogue): Promise<void> {
+    await this.call('PUT', '/catalogue', catalogue);
+  }
+
+  /** Serves a generated catalogue of this size (until the next reset). */
+  async generateCatalogue(size: { categories: number; recipes: number }): Promise<void> {
+    await this.call('POST', '/catalogue/generate', size);
   }
 }

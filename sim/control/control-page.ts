@@ -1,6 +1,8 @@
 /**
- * The control page for a person using `npm start`: the phone's WiFi address, and per appliance its
- * state, stop and start, the water sensors and the time scale. It only calls the control API.
+ * The control page for a person using `npm start`: the phone's WiFi address; the NFC reader and
+ * the bag's tag; the recipe server's catalogue, its faults per endpoint and its last requests; and
+ * per appliance its state, stop and start, the water sensors and the time scale. It only calls the
+ * control API.
  */
 export const CONTROL_PAGE = `<!doctype html>
 <html lang="en">
@@ -21,6 +23,29 @@ export const CONTROL_PAGE = `<!doctype html>
   <label>WiFi address <input id="wifi" placeholder="none"></label>
   <button id="set-wifi">Set</button>
   <button id="reset">Reset everything</button>
+</section>
+<section>
+  <h2>Recipe server <small id="recipes-address"></small></h2>
+  <div id="recipes-summary"></div>
+  <div id="recipes-faults"></div>
+  <label>categories <input id="gen-categories" type="number" min="1" value="5000" style="width: 6em"></label>
+  <label>recipes <input id="gen-recipes" type="number" min="0" value="20000" style="width: 6em"></label>
+  <button id="generate">Serve a generated catalogue</button>
+  <pre id="recipes-log"></pre>
+</section>
+<section>
+  <h2>NFC and the core-probe bag</h2>
+  <label><input type="checkbox" id="nfc-enabled"> NFC on</label>
+  <label>phone <select id="nfc-reader"><option value="android">Android (block reads)</option><option value="ios">iOS (scan sheet)</option></select></label>
+  <button id="tag-near">Bring the tag near</button>
+  <button id="tag-away">Take it away</button>
+  <br>
+  <label>label <input id="tag-label" size="60" maxlength="55"></label>
+  <button id="tag-write">Put on the tag</button>
+  <label>failing block <input id="tag-fault-block" type="number" min="0" max="27" style="width: 4em" placeholder="none"></label>
+  <select id="tag-fault-kind"><option value="error-answer">error answer</option><option value="silent">no answer</option></select>
+  <button id="tag-fault">Set</button>
+  <pre id="nfc-state"></pre>
 </section>
 <div id="appliances"></div>
 <template id="appliance">
@@ -63,7 +88,51 @@ export const CONTROL_PAGE = `<!doctype html>
     }
   }
 
+  const FAULTS = { none: null, 'status 500': { status: 500 }, 'not JSON': { body: '<html>busy</html>' }, 'no list': { missingList: true }, 'delay 5 s': { delayMs: 5000 } };
+
+  async function showRecipeServer() {
+    const state = await call('GET', '/recipe-server');
+    const log = await call('GET', '/recipe-server/requests');
+    document.getElementById('recipes-address').textContent = 'at ' + state.address;
+    document.getElementById('recipes-summary').textContent =
+      state.categories + ' categories, ' + state.recipes + ' recipes, ' + state.authors + ' authors';
+    const root = document.getElementById('recipes-faults');
+    root.replaceChildren();
+    for (const endpoint of ['categories', 'recipes', 'authors', 'author']) {
+      const label = document.createElement('label');
+      const select = document.createElement('select');
+      for (const name of Object.keys(FAULTS)) {
+        const option = document.createElement('option');
+        option.textContent = name;
+        option.selected = JSON.stringify(state.faults[endpoint] ?? null) === JSON.stringify(FAULTS[name]);
+        select.appendChild(option);
+      }
+      select.onchange = async () => {
+        const others = Object.entries(state.faults).filter(([key]) => key !== endpoint);
+        await call('DELETE', '/recipe-server/faults');
+        for (const [key, fault] of others) await call('POST', '/recipe-server/faults', { endpoint: key, ...fault });
+        const fault = FAULTS[select.value];
+        if (fault) await call('POST', '/recipe-server/faults', { endpoint, ...fault });
+        showRecipeServer();
+      };
+      label.append(endpoint + ' ', select);
+      root.appendChild(label);
+    }
+    document.getElementById('recipes-log').textContent = log
+      .slice(-6)
+      .map((r) => new Date(r.at).toLocaleTimeString() + '  ' + (r.endpoint ?? 'refused') + '  ' + r.fields.map(([k, v]) => k + '=' + v).join(' '))
+      .join('\\n');
+  }
+
+  document.getElementById('generate').onclick = () =>
+    call('POST', '/recipe-server/catalogue/generate', {
+      categories: Number(document.getElementById('gen-categories').value),
+      recipes: Number(document.getElementById('gen-recipes').value),
+    }).then(showRecipeServer);
+
   async function refresh() {
+    showRecipeServer();
+    refreshNfc();
     const list = await call('GET', '/appliances');
     show(await Promise.all(list.map((a) => call('GET', '/appliances/' + a.id))));
   }
@@ -73,9 +142,32 @@ export const CONTROL_PAGE = `<!doctype html>
     call('PUT', '/phone', { wifiAddress: value === '' ? null : value });
   };
   document.getElementById('reset').onclick = () => call('POST', '/reset').then(refresh);
+
+  function showNfc(n) {
+    document.getElementById('nfc-enabled').checked = n.enabled;
+    document.getElementById('nfc-reader').value = n.reader;
+    const label = document.getElementById('tag-label');
+    if (document.activeElement !== label) label.value = n.tag.text ?? '';
+    document.getElementById('nfc-state').textContent =
+      'tag ' + (n.tag.near ? 'near' : 'away') + (n.scanOpen ? ', scan sheet open' : '') +
+      (n.tag.fault ? ', block ' + n.tag.fault.block + ' fails (' + n.tag.fault.kind + ')' : '') +
+      ', settings opened ' + n.settingsOpened + ' times\n' +
+      n.tag.blocks.map((b, i) => String(i).padStart(2, ' ') + '  ' + b).join('\n');
+  }
+  const refreshNfc = () => call('GET', '/nfc').then(showNfc);
+  document.getElementById('nfc-enabled').onchange = (e) => call('PUT', '/nfc', { enabled: e.target.checked }).then(showNfc);
+  document.getElementById('nfc-reader').onchange = (e) => call('PUT', '/nfc', { reader: e.target.value }).then(showNfc);
+  document.getElementById('tag-near').onclick = () => call('POST', '/nfc/tag/near').then(showNfc);
+  document.getElementById('tag-away').onclick = () => call('POST', '/nfc/tag/away').then(showNfc);
+  document.getElementById('tag-write').onclick = () => call('PUT', '/nfc/tag', { label: document.getElementById('tag-label').value }).then(showNfc);
+  document.getElementById('tag-fault').onclick = () => {
+    const block = document.getElementById('tag-fault-block').value;
+    const fault = block === '' ? null : { block: Number(block), kind: document.getElementById('tag-fault-kind').value };
+    call('PUT', '/nfc/tag', { fault }).then(showNfc);
+  };
   call('GET', '/phone').then((p) => (document.getElementById('wifi').value = p.wifiAddress ?? ''));
   refresh();
-  setInterval(() => document.activeElement?.tagName === 'INPUT' || refresh(), 2000);
+  setInterval(() => ['INPUT', 'SELECT'].includes(document.activeElement?.tagName) || refresh(), 2000);
 </script>
 </body>
 </html>

@@ -6,8 +6,21 @@ const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   { path: 'home', loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule) },
   {
+    path: 'recipe-containers',
+    loadChildren: () =>
+      import('./pages/recipe-containers/recipe-containers.module').then((m) => m.RecipeContainersPageModule),
+  },
+  {
+    path: 'create-recipe',
+    loadChildren: () => import('./pages/create-recipe/create-recipe.module').then((m) => m.CreateRecipePageModule),
+  },
+  {
     path: 'manual-recipe',
     loadChildren: () => import('./pages/manual-recipe/manual-recipe.module').then((m) => m.ManualRecipePageModule),
+  },
+  {
+    path: 'my-recipes',
+    loadChildren: () => import('./pages/my-recipes/my-recipes.module').then((m) => m.MyRecipesPageModule),
   },
   {
     path: 'zodevuzi-status',
@@ -16,6 +29,10 @@ const routes: Routes = [
   {
     path: 'setup',
     loadChildren: () => import('./pages/_setup_pages/setup/setup.module').then((m) => m.SetupPageModule),
+  },
+  {
+    path: 'authors',
+    loadChildren: () => import('./pages/authors/authors.module').then((m) => m.AuthorsPageModule),
   },
   {
     path: 'cooking-log',
@@ -39,6 +56,11 @@ const routes: Routes = [
     path: 'target-cook-end',
     loadChildren: () =>
       import('./pages/_target_cook_pages/target-cook-end/target-cook-end.module').then((m) => m.TargetCookEndPageModule),
+  },
+  {
+    path: 'author-recipes/:author_id',
+    loadChildren: () =>
+      import('./pages/author-recipes/author-recipes.module').then((m) => m.AuthorRecipesPageModule),
   },
   {
     path: 'setup-language',
@@ -79,6 +101,16 @@ const routes: Routes = [
     path: 'log-detail',
     loadChildren: () => import('./pages/log-detail/log-detail.module').then((m) => m.LogDetailPageModule),
   },
+  {
+    path: 'add-description',
+    loadChildren: () =>
+      import('./pages/add-description/add-description.module').then((m) => m.AddDescriptionPageModule),
+  },
+  {
+    path: 'my-recipe/:_id',
+    loadChildren: () => import('./pages/my-recipe/my-recipe.module').then((m) => m.MyRecipePageModule),
+  },
+  { path: 'sonde', loadChildren: () => import('./pages/sonde-nfc/sonde-nfc.module').then((m) => m.SondeNfcPageModule) },
 ];
 
 @NgModule({
