@@ -1,6 +1,6 @@
 import { Action } from '@ngrx/store';
 import { SetBreadcrumb } from './breadcrumb/breadcrumb.actions';
-import { breadcrumbReducer, initialBreadcrumbState } from './breadcrumb/breadcrumb.reducer';
+import { breadcrumbReducer } from './breadcrumb/breadcrumb.reducer';
 import { ButtonsBarState, IBarButton, ResetButtons, SetButtons } from './buttons-bar/buttons-bar.actions';
 import { buttonsBarReducer, initialButtonsBarState } from './buttons-bar/buttons-bar.reducer';
 
