@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes, provideRouter, withPreloading } from '@angular/router';
 import { IdlePreloadingStrategy } from './_core/routing/idle-preloading.strategy';
 import { inNextTask } from './_core/routing/next-task';
 import { HomePageModule } from './pages/home/home.module';
@@ -24,6 +24,31 @@ const routes: Routes = [
     loadChildren: () => import('./pages/create-recipe/create-recipe.module').then((m) => m.CreateRecipePageModule),
   },
   {
+    path: 'show-recipe/:recipe_id',
+    loadChildren: () => import('./pages/show-recipe/show-recipe.module').then((m) => m.ShowRecipePageModule),
+  },
+  {
+    path: 'show-category-recipe',
+    loadChildren: () =>
+      import('./pages/show-category-recipe/show-category-recipe.module').then((m) => m.ShowCategoryRecipePageModule),
+  },
+  {
+    path: 'show-category-recipe/:category',
+    loadChildren: () =>
+      import('./pages/show-subcategory-recipe-list/show-subcategory-recipe-list.module').then(
+        (m) => m.ShowSubcategoryRecipeListPageModule,
+      ),
+  },
+  {
+    path: 'show-category-recipe/:category/:subcategory',
+    loadChildren: () =>
+      import('./pages/show-part-recipe-list/show-part-recipe-list.module').then((m) => m.ShowPartRecipeListPageModule),
+  },
+  {
+    path: 'show-category-recipe/:category/:subcategory/:part',
+    loadChildren: () => import('./pages/show-recipe-list/show-recipe-list.module').then((m) => m.ShowRecipeListPageModule),
+  },
+  {
     path: 'manual-recipe',
     loadChildren: () => import('./pages/manual-recipe/manual-recipe.module').then((m) => m.ManualRecipePageModule),
   },
@@ -38,6 +63,10 @@ const routes: Routes = [
   {
     path: 'setup',
     loadChildren: () => import('./pages/_setup_pages/setup/setup.module').then((m) => m.SetupPageModule),
+  },
+  {
+    path: 'authors',
+    loadChildren: () => import('./pages/authors/authors.module').then((m) => m.AuthorsPageModule),
   },
   {
     path: 'cooking-log',
@@ -61,6 +90,11 @@ const routes: Routes = [
     path: 'target-cook-end',
     loadChildren: () =>
       import('./pages/_target_cook_pages/target-cook-end/target-cook-end.module').then((m) => m.TargetCookEndPageModule),
+  },
+  {
+    path: 'author-recipes/:author_id',
+    loadChildren: () =>
+      import('./pages/author-recipes/author-recipes.module').then((m) => m.AuthorRecipesPageModule),
   },
   {
     path: 'setup-language',
@@ -110,10 +144,14 @@ const routes: Routes = [
     path: 'my-recipe/:_id',
     loadChildren: () => import('./pages/my-recipe/my-recipe.module').then((m) => m.MyRecipePageModule),
   },
+  { path: 'sonde', loadChildren: () => import('./pages/sonde-nfc/sonde-nfc.module').then((m) => m.SondeNfcPageModule) },
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloadingStrategy })],
+  // `provideRouter` rather than `RouterModule.forRoot`: without in-memory scrolling, which keeps the
+  // window's scroll position of every navigation for good (the screens scroll inside `ion-content`).
+  imports: [RouterModule],
   exports: [RouterModule],
+  providers: [provideRouter(routes, withPreloading(IdlePreloadingStrategy))],
 })
 export class AppRoutingModule {}

@@ -1,4 +1,4 @@
-import { jpegDataUrl, safeBackgroundImage } from './safe-image';
+import { cataloguePicture, jpegDataUrl, pngBackgroundImage, safeBackgroundImage } from './safe-image';
 
 describe('safeBackgroundImage', () => {
   it.each([
@@ -7,6 +7,7 @@ describe('safeBackgroundImage', () => {
     ['https://cdn.example.org/pic.png?w=36', 'url("https://cdn.example.org/pic.png?w=36")'],
     ['data:image/png;base64,iVBORw0KGgo=', 'url("data:image/png;base64,iVBORw0KGgo=")'],
     ['data:image/jpeg;base64,/9j/4AAQSkZJRg==', 'url("data:image/jpeg;base64,/9j/4AAQSkZJRg==")'],
+    ['http://127.0.0.1:8741/wp-content/uploads/autori/139.jpg', 'url("http://127.0.0.1:8741/wp-content/uploads/autori/139.jpg")'],
   ])('shows %s', (value, css) => expect(safeBackgroundImage(value)).toBe(css));
 
   it.each([
@@ -16,10 +17,38 @@ describe('safeBackgroundImage', () => {
     ['an SVG data URL', 'data:image/svg+xml;base64,PHN2Zz4='],
     ['a data URL with more than base64', 'data:image/png;base64,AAAA"); background: red; ("'],
     ['plain http', 'http://evil.example/pic.png'],
+    ['plain http to a host that starts like loopback', 'http://127.0.0.1.evil.example/pic.png'],
+    ['a quote in a loopback URL', 'http://127.0.0.1:8741/a"),url("b'],
     ['a quote in an https URL', "https://x.org/a'),url('b"],
     ['a path that climbs out of assets', '/assets/../secret'],
     ['any other path', '/etc/passwd'],
   ])('shows no picture for %s', (_, value) => expect(safeBackgroundImage(value)).toBeNull());
+});
+
+describe('cataloguePicture', () => {
+  /** A real 1 × 1 PNG. */
+  const PNG =
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+  it('shows Base64 PNG text as a data URL', () => {
+    expect(cataloguePicture(PNG)).toBe(`data:image/png;base64,${PNG}`);
+    expect(safeBackgroundImage(cataloguePicture(PNG))).toBe(`url("data:image/png;base64,${PNG}")`);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['absent', undefined],
+    ['a number', 42],
+    ['a data URL already', `data:image/png;base64,${PNG}`],
+    ['a JPEG', '/9j/4AAQSkZJRgABAQ=='],
+    ['an SVG with a script', btoa('<svg onload="alert(1)"></svg>')],
+    ['Base64 cut short', PNG.slice(0, -3)],
+    ['padding in the middle', 'iVBORw0KGgo=AAA'],
+    ['a line break', `${PNG.slice(0, 20)}\n${PNG.slice(20)}`],
+    ['a quote that would close the style', `${PNG.slice(0, -2)}"); background: url(https://evil.example/x.png`],
+    ['a script address', 'javascript:alert(1)'],
+    ['a web address', 'https://evil.example/pic.png'],
+  ])('shows no picture for %s', (_, value) => expect(cataloguePicture(value)).toBe(''));
 });
 
 describe('jpegDataUrl', () => {
@@ -32,4 +61,15 @@ describe('jpegDataUrl', () => {
     'refuses %j',
     (text) => expect(jpegDataUrl(text)).toBeNull(),
   );
+});
+
+describe('pngBackgroundImage', () => {
+  it.each([
+    ['iVBORw0KGgo=', 'url("data:image/png;base64,iVBORw0KGgo=")'],
+    ['AAAA"); background: red; ("', null],
+    ['AAAA', null],
+    ['', null],
+    [42, null],
+    [null, null],
+  ])('shows %j as %s', (value, css) => expect(pngBackgroundImage(value)).toBe(css));
 });

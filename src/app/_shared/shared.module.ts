@@ -6,15 +6,33 @@ import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlarmClockComponent } from './components/alarm-clock/alarm-clock.component';
+import { CategoryContentComponent } from './components/category-content/category-content.component';
 import { BottomBarComponent } from './components/bottom-bar/bottom-bar.component';
 import { ButtonComponent } from './components/button/button.component';
+import { RecipeRowComponent } from './components/recipe-row/recipe-row.component';
 import { Timer2Component } from './components/timer2/timer2.component';
 import { TopBarComponent } from './components/top-bar/top-bar.component';
 
 /** The widgets that the shell and the screens share. */
 @NgModule({
-  declarations: [TopBarComponent, BottomBarComponent, ButtonComponent, AlarmClockComponent, Timer2Component],
+  declarations: [
+    CategoryContentComponent,
+    RecipeRowComponent,
+    TopBarComponent,
+    BottomBarComponent,
+    ButtonComponent,
+    AlarmClockComponent,
+    Timer2Component,
+  ],
   imports: [CommonModule, RouterModule, TranslatePipe, IonPicker, IonPickerColumn, IonPickerColumnOption],
-  exports: [TopBarComponent, BottomBarComponent, ButtonComponent, AlarmClockComponent, Timer2Component],
+  exports: [
+    CategoryContentComponent,
+    RecipeRowComponent,
+    TopBarComponent,
+    BottomBarComponent,
+    ButtonComponent,
+    AlarmClockComponent,
+    Timer2Component,
+  ],
 })
 export class SharedModule {}

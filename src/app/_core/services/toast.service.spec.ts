@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { TOASTS, ToastService } from './toast.service';
+import { CLOSE_BUTTON, TOASTS, ToastService } from './toast.service';
 
 describe('ToastService', () => {
   function setup(create: (options: object) => Promise<unknown>) {
@@ -32,6 +32,14 @@ describe('ToastService', () => {
       positionAnchor: 'bottom-bar',
       buttons: [],
     });
+  });
+
+  it('can offer the toast close button (a cross) instead of an action', async () => {
+    const { toasts, controller } = setup(async () => ({ present: async () => undefined }));
+    await toasts.show('Scrittura avvenuta corretamente.', 5000, CLOSE_BUTTON);
+    expect(controller.create).toHaveBeenCalledWith(
+      expect.objectContaining({ duration: 5000, buttons: [expect.objectContaining({ icon: 'close', role: 'cancel' })] }),
+    );
   });
 
   it('loads the toast code on the first toast only, and again after a failed load', async () => {
