@@ -26,6 +26,13 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: '@ionic/angular',
+              importNames: ['AlertController', 'ToastController', 'LoadingController', 'ActionSheetController'],
+              message: 'It puts its overlay into the start-up chunk: use AlertsService or ToastService.',
+            },
+          ],
           patterns: [
             {
               regex: '^@ionic/angular$',
