@@ -1,8 +1,10 @@
 import type { ApplianceConfig, Fault, RecordedRequest } from './appliance/appliance-instance';
 import type { FirmwareStage, ISensorFlags } from './appliance/appliance-model';
+import type { IPhoneState } from './phone/phone-world';
 
 export type { Fault, RecordedRequest } from './appliance/appliance-instance';
-export { AP_HOST } from './simulators';
+export type { IPhoneState, ISimAccessPoint } from './phone/phone-world';
+export { AP_HOST, AP_NETWORK_HOST } from './simulators';
 
 export interface ApplianceSummary {
   id: string;
@@ -37,6 +39,11 @@ export class SimControl {
   /** Sets the phone's WiFi address (null: the phone has no WiFi). */
   async setPhoneWifi(wifiAddress: string | null): Promise<void> {
     await this.call('PUT', 'phone', { wifiAddress });
+  }
+
+  /** Changes what the phone's WiFi shows: its address, the joined network, what a scan finds. */
+  setPhone(changes: Partial<IPhoneState>): Promise<IPhoneState> {
+    return this.call('PUT', 'phone', changes);
   }
 
   async appliances(): Promise<ApplianceSummary[]> {
