@@ -18,8 +18,27 @@ const routes: Routes = [
     loadChildren: () => import('./pages/_setup_pages/setup/setup.module').then((m) => m.SetupPageModule),
   },
   {
+    path: 'cooking-log',
+    loadChildren: () => import('./pages/cooking-log/cooking-log.module').then((m) => m.CookingLogPageModule),
+  },
+  {
     path: 'multi-timer',
     loadChildren: () => import('./pages/multi-timer/multi-timer.module').then((m) => m.MultiTimerPageModule),
+  },
+  {
+    path: 'target-cook',
+    loadChildren: () =>
+      import('./pages/_target_cook_pages/target-cook/target-cook.module').then((m) => m.TargetCookPageModule),
+  },
+  {
+    path: 'target-cook-time',
+    loadChildren: () =>
+      import('./pages/_target_cook_pages/target-cook-time/target-cook-time.module').then((m) => m.TargetCookTimePageModule),
+  },
+  {
+    path: 'target-cook-end',
+    loadChildren: () =>
+      import('./pages/_target_cook_pages/target-cook-end/target-cook-end.module').then((m) => m.TargetCookEndPageModule),
   },
   {
     path: 'setup-language',
@@ -59,6 +78,10 @@ const routes: Routes = [
       import('./pages/_setup_pages/setup-connect-to-zivaze/setup-connect-to-zivaze.module').then(
         (m) => m.SetupConnectToZivazePageModule,
       ),
+  },
+  {
+    path: 'log-detail',
+    loadChildren: () => import('./pages/log-detail/log-detail.module').then((m) => m.LogDetailPageModule),
   },
 ];
 

@@ -290,7 +290,7 @@ export class ZivazeService {
   }
 
   /** Stops whatever runs: the appliance takes no slot here, whichever the caller names. */
-  cookerStop(index: number): Promise<unknown> {
+  cookerStop(_index: number): Promise<unknown> {
     return this.authorized('PUT', 'cooker/stop', { body: { stop: 1 } });
   }
 
