@@ -39,7 +39,9 @@ test.describe('cooking log', () => {
         return { picture: getComputedStyle(el).backgroundImage, width: box.width, height: box.height };
       });
       expect(graph.picture).toContain('/assets/graph_test.png');
-      expect(graph).toMatchObject({ width: 390 * 0.95, height: 320 });
+      // Sub-pixel layout can give 319.99997 for the 320 px box.
+      expect(graph.width).toBeCloseTo(390 * 0.95, 2);
+      expect(graph.height).toBeCloseTo(320, 2);
       expect((await page.request.get(new URL('/assets/graph_test.png', page.url()).toString())).headers()['content-type']).toBe('image/png');
       await expect(trail(page)).toHaveText(['LOG Cotture']);
 
