@@ -1,9 +1,13 @@
 import type { ApplianceConfig, Fault, RecordedRequest } from './appliance/appliance-instance';
 import type { FirmwareStage, ISensorFlags } from './appliance/appliance-model';
 import type { IPhoneState } from './phone/phone-world';
+import type { RecipeEndpoint, RecipeFault, RecipeRequest } from './recipe-server/recipe-server';
+import type { Catalogue } from './recipe-server/sample-catalogue';
 
 export type { Fault, RecordedRequest } from './appliance/appliance-instance';
 export type { IPhoneState, ISimAccessPoint } from './phone/phone-world';
+export type { RecipeEndpoint, RecipeFault, RecipeRequest } from './recipe-server/recipe-server';
+export type { Catalogue } from './recipe-server/sample-catalogue';
 export { AP_HOST, AP_NETWORK_HOST } from './simulators';
 
 export interface ApplianceSummary {
@@ -53,6 +57,11 @@ export class SimControl {
   /** The appliance instance at `host` (e.g. AP_HOST or "127.0.0.12"). */
   appliance(host: string): ApplianceControl {
     return new ApplianceControl((method, path, body) => this.call(method, `appliances/${host}${path}`, body));
+  }
+
+  /** The recipe server. */
+  recipeServer(): RecipeServerControl {
+    return new RecipeServerControl((method, path, body) => this.call(method, `recipe-server${path}`, body));
   }
 
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
@@ -110,5 +119,49 @@ export class ApplianceControl {
 
   async start(): Promise<void> {
     await this.call('POST', '/start');
+  }
+}
+
+export interface RecipeServerSummary {
+  address: string;
+  categories: number;
+  recipes: number;
+  authors: number;
+  faults: Record<string, RecipeFault>;
+}
+
+export class RecipeServerControl {
+  constructor(private readonly call: Call) {}
+
+  state(): Promise<RecipeServerSummary> {
+    return this.call('GET', '');
+  }
+
+  /** Every request received since the last reset or clear, with its form fields in order. */
+  requests(): Promise<RecipeRequest[]> {
+    return this.call('GET', '/requests');
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', '/requests');
+  }
+
+  /** Delay, HTTP status, a raw (non-JSON) body or an answer without its list, for one endpoint or all ("*"). */
+  async inject(endpoint: RecipeEndpoint | '*', fault: RecipeFault): Promise<void> {
+    await this.call('POST', '/faults', { endpoint, ...fault });
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', '/faults');
+  }
+
+  /** Serves this catalogue instead of the sample one (until the next reset). */
+  async replaceCatalogue(catalogue: Catalogue): Promise<void> {
+    await this.call('PUT', '/catalogue', catalogue);
+  }
+
+  /** Serves a generated catalogue of this size (until the next reset). */
+  async generateCatalogue(size: { categories: number; recipes: number }): Promise<void> {
+    await this.call('POST', '/catalogue/generate', size);
   }
 }
