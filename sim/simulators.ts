@@ -1,6 +1,7 @@
 import { ApplianceConfig } from './appliance/appliance-instance';
 import { ApplianceFleet } from './appliance/appliance-fleet';
 import { ControlServer } from './control/control-server';
+import { TagWorld } from './nfc/tag-world';
 import { PhoneWorld } from './phone/phone-world';
 import { RecipeServer } from './recipe-server/recipe-server';
 
@@ -49,7 +50,7 @@ export function defaultAppliances(port: number, timeScale: number): ApplianceCon
 export async function startSimulators(options: SimulatorOptions): Promise<RunningSimulators> {
   const fleet = new ApplianceFleet(defaultAppliances(options.appliancePort, options.timeScale));
   const recipes = new RecipeServer('127.0.0.1', options.recipePort);
-  const control = new ControlServer([fleet, recipes, new PhoneWorld(PHONE_WIFI_ADDRESS)]);
+  const control = new ControlServer([fleet, recipes, new PhoneWorld(PHONE_WIFI_ADDRESS), new TagWorld()]);
   await fleet.start();
   await recipes.start();
   const port = fleet.instances.get(AP_HOST)!.port;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
-import { ToastService } from './toast.service';
+import { CLOSE_BUTTON, ToastService } from './toast.service';
 
 describe('ToastService', () => {
   function setup(create: (options: object) => Promise<unknown>) {
@@ -33,5 +33,13 @@ describe('ToastService', () => {
       positionAnchor: 'bottom-bar',
       buttons: [],
     });
+  });
+
+  it('can offer the toast close button (a cross) instead of an action', async () => {
+    const { toasts, controller } = setup(async () => ({ present: async () => undefined }));
+    await toasts.show('Scrittura avvenuta corretamente.', 5000, CLOSE_BUTTON);
+    expect(controller.create).toHaveBeenCalledWith(
+      expect.objectContaining({ duration: 5000, buttons: [expect.objectContaining({ icon: 'close', role: 'cancel' })] }),
+    );
   });
 });

@@ -1,5 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastButton, ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 
 /** A button on a toast; a tap runs `handler` and closes the toast. */
 export interface IToastAction {
@@ -7,24 +9,35 @@ export interface IToastAction {
   handler: () => void;
 }
 
+/** The toast's own close button (a cross) in place of an action. */
+export const CLOSE_BUTTON = 'close';
+
 /** Short messages to the user, through the screen framework's toasts, just above the bottom bar. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly toasts = inject(ToastController);
 
   /** Shows `message` (plain text) for `duration` ms. A toast that cannot be shown is only logged. */
-  async show(message: string, duration: number, action?: IToastAction): Promise<void> {
+  async show(message: string, duration: number, action?: IToastAction | typeof CLOSE_BUTTON): Promise<void> {
     try {
       const toast = await this.toasts.create({
         message,
         duration,
         position: 'bottom',
         positionAnchor: 'bottom-bar',
-        buttons: action ? [{ text: action.text, handler: () => action.handler() }] : [],
+        buttons: toastButtons(action),
       });
       await toast.present();
     } catch (err) {
       console.warn('Toast not shown:', err instanceof Error ? err.message : err);
     }
   }
+}
+
+function toastButtons(action: IToastAction | typeof CLOSE_BUTTON | undefined): ToastButton[] {
+  if (action === CLOSE_BUTTON) {
+    addIcons({ close });
+    return [{ icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': 'close' } }];
+  }
+  return action ? [{ text: action.text, handler: () => action.handler() }] : [];
 }
