@@ -5,7 +5,7 @@ import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
 import { WifiControl } from '../../../_core/platform/wifi/wifi-control';
 import { ToastService } from '../../../_core/services/toast.service';
-import { describeFailure } from '../../../_core/services/zivaze/zivaze.answers';
+import { describeFailure } from '../../../_core/describe-failure';
 import { INetworkConfiguration, ZIVAZE_CONNECTION } from '../../../_core/services/zivaze/zivaze.records';
 import { ZivazeService } from '../../../_core/services/zivaze/zivaze.service';
 import { publishSetupScreen } from '../setup-screen';
