@@ -4,6 +4,7 @@ import { RouterModule } from '@angular/router';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlarmClockComponent } from './components/alarm-clock/alarm-clock.component';
+import { CategoryContentComponent } from './components/category-content/category-content.component';
 import { BottomBarComponent } from './components/bottom-bar/bottom-bar.component';
 import { ButtonComponent } from './components/button/button.component';
 import { Timer2Component } from './components/timer2/timer2.component';
@@ -11,8 +12,10 @@ import { TopBarComponent } from './components/top-bar/top-bar.component';
 
 /** The widgets that the shell and the screens share. */
 @NgModule({
-  declarations: [TopBarComponent, BottomBarComponent, ButtonComponent, AlarmClockComponent, Timer2Component],
+  declarations: [
+    CategoryContentComponent,TopBarComponent, BottomBarComponent, ButtonComponent, AlarmClockComponent, Timer2Component],
   imports: [CommonModule, RouterModule, TranslatePipe, IonPicker, IonPickerColumn, IonPickerColumnOption],
-  exports: [TopBarComponent, BottomBarComponent, ButtonComponent, AlarmClockComponent, Timer2Component],
+  exports: [
+    CategoryContentComponent,TopBarComponent, BottomBarComponent, ButtonComponent, AlarmClockComponent, Timer2Component],
 })
 export class SharedModule {}
