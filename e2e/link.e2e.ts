@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { AP_HOST, RecordedRequest } from '../sim/control-client';
-import { backgroundOf, expect, test } from './fixtures/app.fixture';
+import { appUrl, backgroundOf, expect, test } from './fixtures/app.fixture';
 
 const DOT = '[data-testid="connection-dot"]';
 const GREEN = 'rgb(14, 194, 84)';
@@ -49,6 +49,26 @@ test.describe('device link', () => {
     await openApp();
     await sim.appliance(AP_HOST).stop();
     await expect.poll(() => backgroundOf(page, DOT), { timeout: POLL_PERIOD + 3000 }).toBe(RED);
+  });
+
+  test('an association that fails turns the dot red; the link asks again at the next poll period and turns it green', async ({
+    page,
+    sim,
+  }) => {
+    const ap = sim.appliance(AP_HOST);
+    const id = 'Reliab1eAssociation0';
+    await ap.inject(`POST /association/${id}`, { status: 500 });
+    await page.addInitScript((stored) => localStorage.setItem('associationId', stored), id);
+    await page.goto(appUrl());
+    await expect.poll(() => backgroundOf(page, DOT), { timeout: 5000 }).toBe(RED);
+    await expect.poll(async () => (await ap.requests()).filter((r) => r.path === `/association/${id}`).length, {
+      timeout: 2 * POLL_PERIOD + 3000,
+    }).toBeGreaterThanOrEqual(2);
+    expect(await backgroundOf(page, DOT)).toBe(RED);
+
+    await ap.clearFaults();
+    await expect.poll(() => backgroundOf(page, DOT), { timeout: 2 * POLL_PERIOD + 3000 }).toBe(GREEN);
+    await expect.poll(async () => polls(await ap.requests()).length, { timeout: POLL_PERIOD + 3000 }).toBeGreaterThanOrEqual(1);
   });
 
   test('an appliance with firmware "V1.04" opens home with the firmware notice', async ({ page, openApp, sim }) => {
