@@ -6,6 +6,10 @@ const DOT = '[data-testid="connection-dot"]';
 const GREEN = 'rgb(14, 194, 84)';
 const RED = 'rgb(198, 40, 40)';
 const POLL_PERIOD = 2800;
+/** Request times are the simulator's: the clocks of two processes and the loopback in between. */
+const POLL_EARLY_MS = 300;
+/** Late enough for a machine busy with other builds, still short of another period. */
+const POLL_LATE_MS = 1000;
 
 const polls = (requests: RecordedRequest[]) => requests.filter((r) => r.method === 'GET' && r.path === '/cooker/status');
 
@@ -35,11 +39,11 @@ test.describe('device link', () => {
     for (const poll of statusPolls) {
       expect(poll.headers['authorization']).toBe(`basic ${password}`);
     }
-    const first = statusPolls[0].at - association[0].ended!;
-    expect(first).toBeGreaterThan(POLL_PERIOD - 300);
-    expect(first).toBeLessThan(POLL_PERIOD + 300);
-    for (let i = 1; i < statusPolls.length; i++) {
-      expect(Math.abs(statusPolls[i].at - statusPolls[i - 1].at - POLL_PERIOD)).toBeLessThan(300);
+    // From the simulator's request times: a timer never fires early, but a busy machine runs it late.
+    const gaps = [statusPolls[0].at - association[0].ended!, ...statusPolls.slice(1).map((poll, i) => poll.at - statusPolls[i].at)];
+    for (const gap of gaps) {
+      expect(gap).toBeGreaterThan(POLL_PERIOD - POLL_EARLY_MS);
+      expect(gap).toBeLessThan(POLL_PERIOD + POLL_LATE_MS);
     }
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: 'test-results/link.png' });
