@@ -7,15 +7,30 @@ import { AlarmClockComponent } from './components/alarm-clock/alarm-clock.compon
 import { CategoryContentComponent } from './components/category-content/category-content.component';
 import { BottomBarComponent } from './components/bottom-bar/bottom-bar.component';
 import { ButtonComponent } from './components/button/button.component';
+import { RecipeRowComponent } from './components/recipe-row/recipe-row.component';
 import { Timer2Component } from './components/timer2/timer2.component';
 import { TopBarComponent } from './components/top-bar/top-bar.component';
 
 /** The widgets that the shell and the screens share. */
 @NgModule({
   declarations: [
-    CategoryContentComponent,TopBarComponent, BottomBarComponent, ButtonComponent, AlarmClockComponent, Timer2Component],
+    CategoryContentComponent,
+    RecipeRowComponent,
+    TopBarComponent,
+    BottomBarComponent,
+    ButtonComponent,
+    AlarmClockComponent,
+    Timer2Component,
+  ],
   imports: [CommonModule, RouterModule, TranslatePipe, IonPicker, IonPickerColumn, IonPickerColumnOption],
   exports: [
-    CategoryContentComponent,TopBarComponent, BottomBarComponent, ButtonComponent, AlarmClockComponent, Timer2Component],
+    CategoryContentComponent,
+    RecipeRowComponent,
+    TopBarComponent,
+    BottomBarComponent,
+    ButtonComponent,
+    AlarmClockComponent,
+    Timer2Component,
+  ],
 })
 export class SharedModule {}
