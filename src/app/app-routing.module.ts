@@ -117,6 +117,10 @@ const routes: Routes = [
     loadChildren: () => import('./pages/_setup_pages/setup-costs/setup-costs.module').then((m) => m.SetupCostsPageModule),
   },
   {
+    path: 'setup-connect',
+    loadChildren: () => import('./pages/_setup_pages/setup-connect/setup-connect.module').then((m) => m.SetupConnectPageModule),
+  },
+  {
     path: 'setup-info',
     loadChildren: () => import('./pages/_setup_pages/setup-info/setup-info.module').then((m) => m.SetupInfoPageModule),
   },
