@@ -5,10 +5,13 @@
 // start-up probe of its access point is refused. Chromium is Debian's, found on PATH, with the
 // flags of the end-to-end tests. The reports go to test-results/lighthouse.report.{html,json}; the
 // scores and every audit that did not pass are printed. BENCH_ROOT names another build folder.
-import { ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { createServer, AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { chromium } from 'playwright-core';
 import type { Result } from 'lighthouse';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { serveApp } from '../e2e/serve-app';
@@ -36,28 +39,15 @@ const CONFIG = {
   },
 };
 
-/** Starts Chromium with a debugging port of its choice; resolves once the port is known. */
-function startChromium(profile: string): Promise<{ port: number; process: ChildProcess }> {
-  const chrome = spawn(chromiumPath(), [
-    ...CHROMIUM_ARGS,
-    '--headless=new',
-    '--no-sandbox', // as Playwright launches it: the machines run as root
-    '--remote-debugging-address=127.0.0.1',
-    '--remote-debugging-port=0',
-    `--user-data-dir=${profile}`,
-    '--no-default-browser-check',
-    'about:blank',
-  ]);
+/** A free loopback port. */
+function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
-    let seen = '';
-    chrome.stderr.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const match = /DevTools listening on ws:\/\/127\.0\.0\.1:(\d+)\//.exec(seen);
-      if (match) {
-        resolve({ port: Number(match[1]), process: chrome });
-      }
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolve(port));
     });
-    chrome.on('exit', (code) => reject(new Error(`Chromium ended (${code}) before listening: ${seen.slice(-500)}`)));
   });
 }
 
@@ -65,25 +55,33 @@ async function main(): Promise<void> {
   const sims = await startSimulators({ appliancePort: 0, recipePort: 0, controlPort: 0, timeScale: 1 });
   await new SimControl(sims.addresses.simControlAddress).appliance(AP_HOST).stop();
   const app = await serveApp(ROOT, sims.addresses);
-  const profile = mkdtempSync(join(tmpdir(), 'lighthouse-chromium-'));
-  const chrome = await startChromium(profile);
+  const profile = mkdtempSync(join(tmpdir(), 'lighthouse-'));
+  const port = await freePort();
+  // Launched as the end-to-end tests launch it, with a debugging port for Lighthouse.
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, `--remote-debugging-port=${port}`, '--remote-debugging-address=127.0.0.1'],
+    headless: true,
+  });
   try {
-    // Lighthouse runs as its own command: tsx would rewrite the functions that it sends to the page.
+    // Lighthouse runs as its own command (tsx would rewrite the functions that it sends to the
+    // page), and asynchronously: this process serves the app and the simulators meanwhile.
     const config = join(profile, 'lighthouse-config.json');
     writeFileSync(config, JSON.stringify(CONFIG));
     mkdirSync('test-results', { recursive: true });
-    execFileSync(
+    await promisify(execFile)(
       process.execPath,
       [
         'node_modules/lighthouse/cli/index.js',
         app.url,
-        `--port=${chrome.port}`,
+        `--port=${port}`,
         `--config-path=${config}`,
         '--output=html',
         '--output=json',
         `--output-path=${REPORTS}`,
+        '--quiet',
       ],
-      { stdio: 'inherit' },
+      { maxBuffer: 64 * 1024 * 1024 },
     );
     const lhr = JSON.parse(readFileSync(`${REPORTS}.report.json`, 'utf8')) as Result;
     const { categories, audits } = lhr;
@@ -101,7 +99,7 @@ async function main(): Promise<void> {
     console.log(`Total blocking time ${metric('total-blocking-time')}, first contentful paint ${metric('first-contentful-paint')}, largest contentful paint ${metric('largest-contentful-paint')}`);
     console.log(`Reports: ${REPORTS}.report.html, ${REPORTS}.report.json`);
   } finally {
-    await new Promise((ended) => chrome.process.once('exit', ended).kill());
+    await browser.close();
     await app.close();
     await sims.close();
     rmSync(profile, { recursive: true, force: true });

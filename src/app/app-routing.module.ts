@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes, provideRouter, withPreloading } from '@angular/router';
+import { NavigationError, RouterModule, Routes, provideRouter, withNavigationErrorHandler, withPreloading, withRouterConfig } from '@angular/router';
 import { IdlePreloadingStrategy } from './_core/routing/idle-preloading.strategy';
 import { inNextTask } from './_core/routing/next-task';
 import { HomePageModule } from './pages/home/home.module';
@@ -156,6 +156,15 @@ const routes: Routes = [
   // window's scroll position of every navigation for good (the screens scroll inside `ion-content`).
   imports: [RouterModule],
   exports: [RouterModule],
-  providers: [provideRouter(routes, withPreloading(IdlePreloadingStrategy))],
+  providers: [
+    provideRouter(
+      routes,
+      withPreloading(IdlePreloadingStrategy),
+      // No catch-all: an address outside the table (or a screen that cannot be loaded) opens nothing,
+      // the screen shown stays, and the navigation ends as refused rather than as an uncaught error.
+      withNavigationErrorHandler((failure: NavigationError) => console.warn(`No screen opened for "${failure.url}"`)),
+      withRouterConfig({ resolveNavigationPromiseOnError: true }),
+    ),
+  ],
 })
 export class AppRoutingModule {}
