@@ -162,7 +162,9 @@ const routes: Routes = [
       withPreloading(IdlePreloadingStrategy),
       // No catch-all: an address outside the table (or a screen that cannot be loaded) opens nothing,
       // the screen shown stays, and the navigation ends as refused rather than as an uncaught error.
-      withNavigationErrorHandler((failure: NavigationError) => console.warn(`No screen opened for "${failure.url}"`)),
+      withNavigationErrorHandler((failure: NavigationError) =>
+        console.warn(`No screen opened for "${failure.url}":`, failure.error instanceof Error ? failure.error.message : failure.error),
+      ),
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
     ),
   ],

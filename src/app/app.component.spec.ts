@@ -1,6 +1,7 @@
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Store, StoreModule } from '@ngrx/store';
+import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, lastValueFrom } from 'rxjs';
 import { AppComponent } from './app.component';
@@ -103,6 +104,16 @@ describe('AppComponent', () => {
     const translate = TestBed.inject(TranslateService);
     expect(translate.use).toHaveBeenCalledWith(expected);
     expect(translate.getFallbackLang()).toBe('it');
+  });
+
+  it('draws the frame only once the first navigation has ended, also when it failed', async () => {
+    const el = await start();
+    const shell = () => el.querySelector('ion-app')!.classList.contains('-starting');
+    expect(shell()).toBe(true);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await TestBed.inject(Router).navigateByUrl('/nowhere').catch(() => undefined);
+    await settle();
+    expect(shell()).toBe(false);
   });
 
   it('gives the page the language in use, and the next one when it changes', async () => {

@@ -1,6 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, first } from 'rxjs';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { StorageFacility } from './_core/platform/storage/storage-facility';
@@ -32,6 +34,8 @@ export class AppComponent {
   /** The link's connection state; none until the platform is ready. */
   protected readonly zivazeStatus = signal<ZIVAZE_CONNECTION | undefined>(undefined);
   protected readonly breadcrumb = inject(Store).selectSignal(selectBreadcrumb);
+  /** False until the first navigation has ended: the frame shows together with the first screen. */
+  protected readonly started = signal(false);
 
   constructor() {
     // Building the catalogue service starts its one load from the recipe server.
@@ -43,6 +47,13 @@ export class AppComponent {
     void this.useStoredLanguage();
     void this.multitimer.start();
     void this.systemUi.ready().then(() => this.preparePlatform());
+    inject(Router)
+      .events.pipe(
+        filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError),
+        first(),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.started.set(true));
   }
 
   /** The background value of a breadcrumb icon, or none when it is not a picture form the app shows. */
