@@ -2,10 +2,13 @@ import { ApplianceConfig } from './appliance/appliance-instance';
 import { ApplianceFleet } from './appliance/appliance-fleet';
 import { ControlServer } from './control/control-server';
 import { PhoneWorld } from './phone/phone-world';
+import { UpdateServer } from './update-server/update-server';
 
 export interface SimulatorOptions {
   /** Port of every appliance instance (the access point's and the scan's); 0 picks a free one. */
   appliancePort: number;
+  /** Port of the firmware update server on 127.0.0.1; 0 picks a free one. */
+  updateServerPort: number;
   /** Port of the control API on 127.0.0.1; 0 picks a free one. */
   controlPort: number;
   /** How much faster than real time the appliances' water baths run. */
@@ -16,6 +19,7 @@ export interface SimulatorOptions {
 export interface SimulatorAddresses {
   applianceApAddress: string;
   appliancePort: number;
+  updateServerAddress: string;
   simControlAddress: string;
 }
 
@@ -41,19 +45,25 @@ export function defaultAppliances(port: number, timeScale: number): ApplianceCon
 
 /** Starts every simulator and the control API that drives them. */
 export async function startSimulators(options: SimulatorOptions): Promise<RunningSimulators> {
-  const fleet = new ApplianceFleet(defaultAppliances(options.appliancePort, options.timeScale));
-  const control = new ControlServer([fleet, new PhoneWorld(PHONE_WIFI_ADDRESS)]);
+  const updateServer = new UpdateServer(options.updateServerPort);
+  const fleet = new ApplianceFleet(defaultAppliances(options.appliancePort, options.timeScale), (url) =>
+    updateServer.versionAt(url),
+  );
+  const control = new ControlServer([fleet, new PhoneWorld(PHONE_WIFI_ADDRESS), updateServer]);
   await fleet.start();
+  await updateServer.start();
   const port = fleet.instances.get(AP_HOST)!.port;
   const controlPort = await control.start('127.0.0.1', options.controlPort);
   return {
     addresses: {
       applianceApAddress: `http://${AP_HOST}:${port}/`,
       appliancePort: port,
+      updateServerAddress: updateServer.address,
       simControlAddress: `http://127.0.0.1:${controlPort}/`,
     },
     close: async () => {
       await control.close();
+      await updateServer.close();
       await fleet.close();
     },
   };

@@ -12,9 +12,15 @@ function option(name: string, fallback: number): number {
 }
 
 async function main(): Promise<void> {
-  const sims = await startSimulators({ appliancePort: 8740, controlPort: 8749, timeScale: option('time-scale', 1) });
-  const { applianceApAddress, appliancePort, simControlAddress } = sims.addresses;
+  const sims = await startSimulators({
+    appliancePort: 8740,
+    updateServerPort: 8742,
+    controlPort: 8749,
+    timeScale: option('time-scale', 1),
+  });
+  const { applianceApAddress, appliancePort, updateServerAddress, simControlAddress } = sims.addresses;
   console.log(`appliance (access point) ${applianceApAddress}; scan instances on 127.0.0.N:${appliancePort}`);
+  console.log(`firmware update server ${updateServerAddress}`);
   console.log(`control page and API ${simControlAddress}`);
   const stop = () => void sims.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -3,6 +3,7 @@ import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http
 import { AddressInfo, Socket } from 'node:net';
 import { ApplianceIdentity, ApplianceModel, FirmwareTiming, IPhase, ISensorFlags } from './appliance-model';
 import { LOG_RECORDINGS, LOG_STATS, NFC_TAG, NFC_TEMPERATURE, recording } from './sample-answers';
+import { Fault, playFault } from '../faults';
 import { CORS_HEADERS, parseJson, readBody, sendJson, serving } from '../json-http';
 
 /** Everything an instance is made from; a reset returns it to exactly this. */
@@ -26,16 +27,6 @@ export interface RecordedRequest {
   at: number;
   /** When the answer went out or the client gave up (ms since the epoch); null while open. */
   ended: number | null;
-}
-
-/** What to do instead of (or before) the real answer of one endpoint. */
-export interface Fault {
-  delayMs?: number;
-  /** Keep the request open without ever answering. */
-  noAnswer?: boolean;
-  status?: number;
-  /** Raw answer text (sent as text/plain), e.g. a body that is not JSON. */
-  body?: string;
 }
 
 /** Fault key of every endpoint. */
@@ -92,7 +83,14 @@ export class ApplianceInstance {
     { method: 'PUT', pattern: /^\/\/ifconfig$/, handle: (_, body) => this.setNetwork(body) },
   ];
 
-  constructor(private readonly initial: ApplianceConfig) {
+  /**
+   * `firmwareAt` tells which root-record version the firmware at an address installs (the update
+   * server's images); an address it does not know installs the configured or the next version.
+   */
+  constructor(
+    private readonly initial: ApplianceConfig,
+    private readonly firmwareAt: (url: string) => string | undefined = () => undefined,
+  ) {
     this.restore();
   }
 
@@ -226,22 +224,7 @@ export class ApplianceInstance {
     res.on('close', () => (recorded.ended = Date.now()));
 
     const fault = this.faults.get(`${method} ${path}`) ?? this.faults.get(ANY_ENDPOINT);
-    if (fault?.noAnswer) {
-      this.held.add(res);
-      return;
-    }
-    if (fault?.delayMs) {
-      this.held.add(res);
-      await this.wait(fault.delayMs);
-      this.held.delete(res);
-      if (res.destroyed) {
-        return;
-      }
-    }
-    if (fault?.status !== undefined || fault?.body !== undefined) {
-      const raw = fault.body ?? JSON.stringify({ error: 'injected' });
-      const type = fault.body === undefined ? 'application/json' : 'text/plain; charset=utf-8';
-      res.writeHead(fault.status ?? 200, { ...CORS_HEADERS, 'Content-Type': type }).end(raw);
+    if (await playFault(res, fault, this.held, (ms) => this.wait(ms))) {
       return;
     }
     const answer = this.answer(method, path, req.headers['authorization'], body);
@@ -286,19 +269,19 @@ export class ApplianceInstance {
       if (typeof url !== 'string' || url === '') {
         return refuse(400, 'url missing');
       }
-      this.upgrade();
+      this.upgrade(url);
       return ok({ result: 'upgrading', url });
     }
     return refuse(400, 'unknown command');
   }
 
   /**
-   * Installs for `installMs`, then is unreachable (not listening) for `restartMs`, then comes back.
-   * A new upgrade replaces the one under way.
+   * Installs the firmware at `url` for `installMs`, then is unreachable (not listening) for
+   * `restartMs`, then comes back. A new upgrade replaces the one under way.
    */
-  private upgrade(): void {
+  private upgrade(url: string): void {
     this.cancelUpgrade();
-    this.model.beginUpgrade();
+    this.model.beginUpgrade(this.firmwareAt(url));
     const { installMs, restartMs } = this.model.firmware;
     this.upgradeTimers = [
       this.schedule(installMs, () => void this.stopListening()),

@@ -6,13 +6,28 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AlarmClockComponent } from './components/alarm-clock/alarm-clock.component';
 import { BottomBarComponent } from './components/bottom-bar/bottom-bar.component';
 import { ButtonComponent } from './components/button/button.component';
+import { SoftwareUpdateSpinnerComponent } from './components/software-update-spinner/software-update-spinner.component';
 import { Timer2Component } from './components/timer2/timer2.component';
 import { TopBarComponent } from './components/top-bar/top-bar.component';
 
 /** The widgets that the shell and the screens share. */
 @NgModule({
-  declarations: [TopBarComponent, BottomBarComponent, ButtonComponent, AlarmClockComponent, Timer2Component],
+  declarations: [
+    TopBarComponent,
+    BottomBarComponent,
+    ButtonComponent,
+    SoftwareUpdateSpinnerComponent,
+    AlarmClockComponent,
+    Timer2Component,
+  ],
   imports: [CommonModule, RouterModule, TranslatePipe, IonPicker, IonPickerColumn, IonPickerColumnOption],
-  exports: [TopBarComponent, BottomBarComponent, ButtonComponent, AlarmClockComponent, Timer2Component],
+  exports: [
+    TopBarComponent,
+    BottomBarComponent,
+    ButtonComponent,
+    SoftwareUpdateSpinnerComponent,
+    AlarmClockComponent,
+    Timer2Component,
+  ],
 })
 export class SharedModule {}

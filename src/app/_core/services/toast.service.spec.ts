@@ -34,4 +34,16 @@ describe('ToastService', () => {
       buttons: [],
     });
   });
+
+  it('a closable toast carries one close button that only dismisses it', async () => {
+    const { toasts, controller } = setup(async () => ({ present: vi.fn(async () => undefined) }));
+    await toasts.showClosable('Zodevuzi aggiornata con successo', 5000);
+    expect(controller.create).toHaveBeenCalledWith({
+      message: 'Zodevuzi aggiornata con successo',
+      duration: 5000,
+      position: 'bottom',
+      positionAnchor: 'bottom-bar',
+      buttons: [{ icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': 'Chiudi' } }],
+    });
+  });
 });

@@ -85,6 +85,18 @@ export function readMachine(ip: string, value: unknown): IZivazeMachine | false 
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
+/** A decimal number written as text (blanks around it ignored) or a finite JSON number; null for anything else. */
+export function readDecimal(value: unknown): number | null {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? value : null;
+  }
+  if (typeof value !== 'string') {
+    return null;
+  }
+  const text = value.trim();
+  return DECIMAL.test(text) ? Number(text) : null;
+}
+
 /**
  * Whether the firmware of a root record is older than `minVersion`. Its `version` is one leading
  * character, then a decimal number: an empty rest reads as 0 (older); a rest that is no decimal
@@ -99,7 +111,8 @@ export function isOlderFirmware(root: unknown, minVersion: number): boolean {
   if (rest === '') {
     return true;
   }
-  return DECIMAL.test(rest) && Number(rest) < minVersion;
+  const number = readDecimal(rest);
+  return number !== null && number < minVersion;
 }
 
 /** The message of a failure, for the console: never the request's headers or body. */
