@@ -17,9 +17,10 @@ import { UpdateService } from '../../../pages/_setup_pages/setup-manage/services
 export class SoftwareUpdateSpinnerComponent {
   /** The message of each state, by its number; translation keys. */
   protected readonly messages = ['Inattivo', 'Download aggiornamento in corso', 'Verifica aggiornamento'];
-  protected readonly UPDATE_STATUS = UPDATE_STATUS;
   protected readonly currentMessage = signal(UPDATE_STATUS.INACTIVE);
   protected readonly progressValue = signal(0);
+  protected readonly isShown = computed(() => this.currentMessage() !== UPDATE_STATUS.INACTIVE);
+  protected readonly isDownloading = computed(() => this.currentMessage() === UPDATE_STATUS.DOWNLOADING);
   /** The fill's width in per cent of the track: never past either end. */
   protected readonly fill = computed(() => {
     const value = this.progressValue();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { Store } from '@ngrx/store';
@@ -34,8 +34,8 @@ export class FirstConnectionPage implements ViewWillEnter, ViewDidEnter {
   private readonly router = inject(Router);
   private readonly zivaze = inject(ZivazeService);
 
-  protected readonly POSSIBLE_STATUS = POSSIBLE_STATUS;
   protected readonly status = signal(POSSIBLE_STATUS.DISCONNECTED);
+  protected readonly isConnected = computed(() => this.status() === POSSIBLE_STATUS.AP_MODE);
 
   ionViewWillEnter(): void {
     this.store.dispatch(SetBreadcrumb({ items: [{ icon: '/assets/icon/icon__connect.svg', label: 'Connetti a Zivaze' }] }));
