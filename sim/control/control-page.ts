@@ -29,7 +29,7 @@ export const CONTROL_PAGE = `<!doctype html>
   <div>Images: <span id="images"></span></div>
   <label>Offer to serial <input id="offer-serial" placeholder="ZDV-000101" style="width: 9em"></label>
   <button id="offer-set">Set list</button> <button id="offer-clear">Back to newer images</button>
-  <textarea id="offer-list" rows="3" style="width: 100%" placeholder='[{"name": "Zodevuzi firmware", "version": "1.06", "url": "http://..."}]'></textarea>
+  <textarea id="offer-list" rows="3" style="width: 100%" placeholder='[{"name": "Firmware", "version": "1.06", "url": "http://..."}]'></textarea>
   <div>Fault:
     <button data-fault='{"delayMs": 5000}'>delay 5 s</button>
     <button data-fault='{"noAnswer": true}'>no answer</button>

@@ -39,7 +39,7 @@ describe('UpdateServer over HTTP', () => {
 
   it('names each offered image with its address, which tells the version it installs', async () => {
     const [entry] = (await answer(BODY)).body.upgrade_info.keyboard;
-    expect(entry).toEqual({ name: 'Zodevuzi firmware', version: '1.06', url: `${server.address}zor-wifi/fw/zodevuzi-1.06.bin` });
+    expect(entry).toEqual({ name: 'Firmware', version: '1.06', url: `${server.address}zor-wifi/fw/zodevuzi-1.06.bin` });
     expect(server.versionAt(entry.url)).toBe('V1.06');
     expect(server.versionAt(`${server.address}zor-wifi/fw/other.bin`)).toBeUndefined();
   });

@@ -47,7 +47,7 @@ export class UpdateServer implements ControlRoutes {
   /** The images on offer, newest last. */
   images(): FirmwareImage[] {
     return ['1.05', '1.06'].map((version) => ({
-      name: 'Zodevuzi firmware',
+      name: 'Firmware',
       version,
       url: `${this.address}zor-wifi/fw/zodevuzi-${version}.bin`,
     }));

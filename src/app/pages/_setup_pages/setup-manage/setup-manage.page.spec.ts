@@ -18,7 +18,7 @@ import { SetupManagePage } from './setup-manage.page';
 
 const SERVER = 'http://127.0.0.1:8742/zor-wifi/upg/index.php';
 const offer = (keyboard: unknown): string => JSON.stringify({ upgrade_info: { keyboard } });
-const FW_106 = { name: 'Zodevuzi firmware', version: '1.06', url: 'http://127.0.0.1:8742/zor-wifi/fw/zodevuzi-1.06.bin' };
+const FW_106 = { name: 'Firmware', version: '1.06', url: 'http://127.0.0.1:8742/zor-wifi/fw/zodevuzi-1.06.bin' };
 
 describe('SetupManagePage', () => {
   let fixture: ComponentFixture<SetupManagePage>;
@@ -108,7 +108,7 @@ describe('SetupManagePage', () => {
     expect(request.request.body).toBe('{"kbdver":"V1.05","sn":"ZDV-000112","lang":"it","command":"upgrade_info"}');
     request.flush(offer([FW_106, { ...FW_106, name: 'Zodevuzi beta', version: '1.07' }]));
     await render();
-    expect(offerShown()).toEqual({ tiles: ['Zodevuzi firmware<br>1.06', 'Zodevuzi beta<br>1.07'], line: null });
+    expect(offerShown()).toEqual({ tiles: ['Firmware<br>1.06', 'Zodevuzi beta<br>1.07'], line: null });
     expect(zivaze.getRoot).toHaveBeenCalledOnce();
   });
 
@@ -166,7 +166,7 @@ describe('SetupManagePage', () => {
     zivaze.isApMode = false;
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
-    expect(offerShown()).toEqual({ tiles: ['Zodevuzi firmware<br>1.06'], line: null });
+    expect(offerShown()).toEqual({ tiles: ['Firmware<br>1.06'], line: null });
   });
 
   it('publishes its trail and a bar of home and back each time it is about to be shown', async () => {
@@ -220,7 +220,7 @@ describe('SetupManagePage', () => {
     zivaze.getVersion.mockResolvedValueOnce({ version: 1.05 });
     await vi.advanceTimersByTimeAsync(6000); // the appliance answers the old version: the update has failed
     expect(toasts).toEqual(['Impossibile aggiornare la Zodevuzi']);
-    expect(offerShown()).toEqual({ tiles: ['Zodevuzi firmware<br>1.06'], line: null }); // the list stays
+    expect(offerShown()).toEqual({ tiles: ['Firmware<br>1.06'], line: null }); // the list stays
     zivaze.canMakeRequest.mockReturnValue(false);
     await tap();
     expect(alerts).toHaveLength(1);
@@ -230,7 +230,7 @@ describe('SetupManagePage', () => {
     expect(alerts).toHaveLength(2);
   });
 
-  it('after a successful update shows the version as answered, and asks the server again with the first record', async () => {
+  it('after a successful update shows the version as answered, and asks the server again for the version installed', async () => {
     await tapUpdate();
     button(alerts[0], 1).handler!();
     zivaze.getVersion.mockResolvedValueOnce({ version: 1.06 });
@@ -240,7 +240,7 @@ describe('SetupManagePage', () => {
     expect(offerShown()).toEqual({ tiles: [], line: null });
     await vi.advanceTimersByTimeAsync(1000);
     const again = http.expectOne(SERVER);
-    expect(JSON.parse(again.request.body).kbdver).toBe('V1.05');
+    expect(JSON.parse(again.request.body)).toEqual({ kbdver: 'V1.06', sn: 'ZDV-000112', lang: 'it', command: 'upgrade_info' });
     again.flush(offer([]));
     await render();
     expect(offerShown()).toEqual({ tiles: [], line: 'Non sono disponibili nuove versioni' });

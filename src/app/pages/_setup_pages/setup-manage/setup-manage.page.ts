@@ -138,10 +138,15 @@ export class SetupManagePage implements OnInit, ViewWillEnter {
     );
   }
 
-  /** After a successful update: the version as the appliance answered it, and the server's new offer. */
+  /**
+   * After a successful update: the version as the appliance answered it, and the server's offer for
+   * that version (in the root record's form, its leading character kept), so that the update just
+   * installed is not offered again.
+   */
   private showInstalled(version: string): void {
     this.currentVersion.set(version);
     if (this.info) {
+      this.info = { ...this.info, version: this.info.version.charAt(0) + version };
       this.checkVersions();
     }
   }

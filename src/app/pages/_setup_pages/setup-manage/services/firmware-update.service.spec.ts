@@ -9,7 +9,7 @@ import { FirmwareUpdateService } from './firmware-update.service';
 import { UpdateService } from './update.service';
 
 const { INACTIVE: I, DOWNLOADING: D, INSTALLING: N } = UPDATE_STATUS;
-const UPDATE: IUpdate = { name: 'Zodevuzi firmware', version: '1.06', url: 'http://127.0.0.1:8742/zor-wifi/fw/zodevuzi-1.06.bin' };
+const UPDATE: IUpdate = { name: 'Firmware', version: '1.06', url: 'http://127.0.0.1:8742/zor-wifi/fw/zodevuzi-1.06.bin' };
 const SUCCESS = 'Zodevuzi aggiornata con successo';
 const FAILURE = 'Impossibile aggiornare la Zodevuzi';
 
