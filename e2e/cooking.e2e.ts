@@ -74,17 +74,13 @@ test.describe('cooking', () => {
     expect((await appliance.state()).status.working).toBe(false);
   });
 
-  test('away from the appliance, play shows only the not-connected notice, whose CONNETTI asks for the appliance list', async ({
+  test('away from the appliance, play shows only the not-connected notice, whose CONNETTI opens the appliance list', async ({
     page,
     openApp,
     sim,
   }) => {
     const appliance = sim.appliance(AP_HOST);
     await appliance.stop();
-    const navigation: string[] = [];
-    page.on('console', (message) => {
-      if (message.text().includes('Navigation failed')) navigation.push(message.text());
-    });
     await openApp();
     // Reachable again, but the app found no appliance at start-up: a request would show up here.
     await appliance.start();
@@ -99,10 +95,10 @@ test.describe('cooking', () => {
     await expect(bar(page, 'play')).toBeVisible();
     expect(await appliance.requests()).toEqual([]);
 
-    // The appliance list comes with a later screen: the router is asked for it and the screen stays.
     await notice.getByRole('button', { name: 'CONNETTI' }).click();
     await expect(notice).toHaveCount(0);
-    await expect.poll(() => navigation.join()).toContain('setup-connect-to-zivaze');
+    await expect(page).toHaveURL(/\/setup-connect-to-zivaze$/);
+    await bar(page, 'back').click();
     await expect(page).toHaveURL(/\/manual-recipe$/);
     await expect(page.getByTestId('temperature').first()).toHaveValue('60');
   });

@@ -18,7 +18,7 @@ const commands = (requests: RecordedRequest[]) =>
 async function chooseAppliance(page: Page, name: string): Promise<void> {
   await tile(page, 'Setup').click();
   await tile(page, 'Gestisci Zodevuzi').click();
-  await tile(page, name).click();
+  await page.locator('[data-testid="machines"] app-button', { hasText: name }).click();
   await expect(page).toHaveURL(/\/home\?hide=false$/);
   await expect(page.locator(DOT)).toHaveClass(/(^|\s)-connected(\s|$)/);
 }

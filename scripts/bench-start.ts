@@ -39,7 +39,7 @@ async function main(): Promise<void> {
       await page.addInitScript(() => {
         // Visible: the ten tiles laid out and the page no longer held transparent by Ionic. Polled
         // every 5 ms (Ionic fades the page in with an animation, which no mutation reports); the
-        // timer exists before the app's zone, so it wakes no change detection. No named inner
+        // app is zoneless, so the timer wakes no change detection. No named inner
         // functions: tsx would wrap them in a helper that the page does not have.
         const w = window as unknown as { homeVisibleAt?: number };
         const poll = setInterval(() => {

@@ -19,13 +19,75 @@ const routes: Routes = [
     loadChildren: () => import('./pages/zodevuzi-status/zodevuzi-status.module').then((m) => m.ZodevuziStatusPageModule),
   },
   {
+    path: 'setup',
+    loadChildren: () => import('./pages/_setup_pages/setup/setup.module').then((m) => m.SetupPageModule),
+  },
+  {
+    path: 'cooking-log',
+    loadChildren: () => import('./pages/cooking-log/cooking-log.module').then((m) => m.CookingLogPageModule),
+  },
+  {
     path: 'multi-timer',
     loadChildren: () => import('./pages/multi-timer/multi-timer.module').then((m) => m.MultiTimerPageModule),
+  },
+  {
+    path: 'target-cook',
+    loadChildren: () =>
+      import('./pages/_target_cook_pages/target-cook/target-cook.module').then((m) => m.TargetCookPageModule),
+  },
+  {
+    path: 'target-cook-time',
+    loadChildren: () =>
+      import('./pages/_target_cook_pages/target-cook-time/target-cook-time.module').then((m) => m.TargetCookTimePageModule),
+  },
+  {
+    path: 'target-cook-end',
+    loadChildren: () =>
+      import('./pages/_target_cook_pages/target-cook-end/target-cook-end.module').then((m) => m.TargetCookEndPageModule),
+  },
+  {
+    path: 'setup-language',
+    loadChildren: () => import('./pages/_setup_pages/setup-language/setup-language.module').then((m) => m.SetupLanguagePageModule),
+  },
+  {
+    path: 'setup-datetime',
+    loadChildren: () => import('./pages/_setup_pages/setup-datetime/setup-datetime.module').then((m) => m.SetupDatetimePageModule),
+  },
+  {
+    path: 'setup-temperature',
+    loadChildren: () => import('./pages/_setup_pages/setup-temperature/setup-temperature.module').then((m) => m.SetupTemperaturePageModule),
+  },
+  {
+    path: 'setup-weight',
+    loadChildren: () => import('./pages/_setup_pages/setup-weight/setup-weight.module').then((m) => m.SetupWeightPageModule),
+  },
+  {
+    path: 'setup-costs',
+    loadChildren: () => import('./pages/_setup_pages/setup-costs/setup-costs.module').then((m) => m.SetupCostsPageModule),
   },
   {
     path: 'setup-update',
     loadChildren: () =>
       import('./pages/_setup_pages/setup-manage/setup-manage.module').then((m) => m.SetupManagePageModule),
+  },
+  {
+    path: 'setup-info',
+    loadChildren: () => import('./pages/_setup_pages/setup-info/setup-info.module').then((m) => m.SetupInfoPageModule),
+  },
+  {
+    path: 'setup-alarms',
+    loadChildren: () => import('./pages/_setup_pages/setup-alarms/setup-alarms.module').then((m) => m.SetupAlarmsPageModule),
+  },
+  {
+    path: 'setup-connect-to-zivaze',
+    loadChildren: () =>
+      import('./pages/_setup_pages/setup-connect-to-zivaze/setup-connect-to-zivaze.module').then(
+        (m) => m.SetupConnectToZivazePageModule,
+      ),
+  },
+  {
+    path: 'log-detail',
+    loadChildren: () => import('./pages/log-detail/log-detail.module').then((m) => m.LogDetailPageModule),
   },
 ];
 

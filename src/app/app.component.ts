@@ -1,9 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { StorageFacility } from './_core/platform/storage/storage-facility';
 import { SystemUi } from './_core/platform/system-ui/system-ui';
-import { BreadcrumbState, selectBreadcrumb } from './_core/reducer/breadcrumb/breadcrumb.reducer';
+import { selectBreadcrumb } from './_core/reducer/breadcrumb/breadcrumb.reducer';
 import { MultitimerService } from './_core/services/multitimer.service';
 import { ZivazeService } from './_core/services/zivaze/zivaze.service';
 import { ZIVAZE_CONNECTION } from './_core/services/zivaze/zivaze.records';
@@ -14,6 +15,7 @@ import { safeBackgroundImage } from './_shared/safe-image';
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrls: ['./app.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class AppComponent {
@@ -23,19 +25,17 @@ export class AppComponent {
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageFacility);
   private readonly systemUi = inject(SystemUi);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The link's connection state; none until the platform is ready. */
-  protected zivazeStatus?: ZIVAZE_CONNECTION;
-  protected breadcrumb: BreadcrumbState = { items: [] };
+  protected readonly zivazeStatus = signal<ZIVAZE_CONNECTION | undefined>(undefined);
+  protected readonly breadcrumb = inject(Store).selectSignal(selectBreadcrumb);
 
   constructor() {
     this.translate.setFallbackLang('it');
     void this.useStoredLanguage();
     void this.multitimer.start();
     void this.systemUi.ready().then(() => this.preparePlatform());
-    inject(Store)
-      .select(selectBreadcrumb)
-      .subscribe((state) => (this.breadcrumb = state));
   }
 
   /** The background value of a breadcrumb icon, or none when it is not a picture form the app shows. */
@@ -44,7 +44,8 @@ export class AppComponent {
   }
 
   protected isConnected(): boolean {
-    return this.zivazeStatus === ZIVAZE_CONNECTION.AP_MODE || this.zivazeStatus === ZIVAZE_CONNECTION.INF_MODE;
+    const state = this.zivazeStatus();
+    return state === ZIVAZE_CONNECTION.AP_MODE || state === ZIVAZE_CONNECTION.INF_MODE;
   }
 
   private async useStoredLanguage(): Promise<void> {
@@ -62,6 +63,9 @@ export class AppComponent {
     for (const step of steps) {
       await step().catch((err: unknown) => console.warn('Platform step failed', err));
     }
-    this.zivaze.getZivazeStatus().subscribe((state) => (this.zivazeStatus = state));
+    this.zivaze
+      .getZivazeStatus()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((state) => this.zivazeStatus.set(state));
   }
 }

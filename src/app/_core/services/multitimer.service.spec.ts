@@ -299,8 +299,9 @@ describe('MultitimerService', () => {
       service.performClickOn(timer); // resume
       const resumedAt = Date.now();
       expect(notifier.schedule).toHaveBeenLastCalledWith(expect.objectContaining({ at: new Date(resumedAt + 50_000) }));
-      await vi.advanceTimersByTimeAsync(5000); // the last tick 14.8 s of counting after the start
-      expect(stored()[0].timers[0]).toMatchObject({ status: 'active', currentTime: 46 });
+      await vi.advanceTimersByTimeAsync(5000);
+      // stored: the moment it would have started to have 50 s left at the resume
+      expect(stored()[0].timers[0]).toMatchObject({ status: 'active', dateStart: resumedAt - 10_000 });
 
       vi.setSystemTime(resumedAt + 20_000); // the app is closed, then started again
       service = await started();
@@ -410,6 +411,19 @@ describe('MultitimerService', () => {
       await vi.advanceTimersByTimeAsync(1000);
       expect(storage.set).toHaveBeenCalledTimes(2);
       expect(stored()[0].timers[0]).toMatchObject({ timeSet: 300, currentTime: 300, visibleTime: { minutes: 5 } });
+    });
+
+    it('a running timer is written when it starts and when it ends, not at every tick', async () => {
+      const service = await started();
+      await vi.advanceTimersByTimeAsync(1000);
+      storage.set.mockClear();
+      service.performClickOn(firstTimer(service));
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(storage.set).toHaveBeenCalledTimes(1);
+      expect(stored()[0].timers[0]).toMatchObject({ status: 'active', dateStart: T0 + 1000 });
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(storage.set).toHaveBeenCalledTimes(2);
+      expect(stored()[0].timers[0]).toMatchObject({ status: 'ended', dateStart: null });
     });
 
     it('an idle app started on what it stored writes nothing', async () => {

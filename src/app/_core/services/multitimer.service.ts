@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { LocalNotifier } from '../platform/notifications/local-notifier';
 import { SoundPlayer } from '../platform/sound/sound-player';
 import { StorageFacility } from '../platform/storage/storage-facility';
@@ -26,6 +26,9 @@ const DEFAULT_SOUND = 'res://platform_default';
  * A running timer's time left is always read from the clock (`dateStart`), never counted tick by
  * tick, so a late tick (a throttled web view) cannot make the read-out, the end and the planned
  * notification disagree.
+ *
+ * The records change in place (they are what storage holds); `changes` tells when they did, so that
+ * what shows them can follow.
  */
 @Injectable({ providedIn: 'root' })
 export class MultitimerService {
@@ -34,6 +37,9 @@ export class MultitimerService {
   private readonly audioAlarm = inject(SoundPlayer);
 
   pages: ITimerPage[] = [];
+  private readonly changeCount = signal(0);
+  /** Counts the changes of the records: every tick, tap, long press, set time and the load. */
+  readonly changes = this.changeCount.asReadonly();
   /** Guard shared by all timers: set for 500 ms after an accepted tap or long press. */
   performingAction = false;
   /** Alarm guard: set for 8 s after the alarm started. */
@@ -41,6 +47,11 @@ export class MultitimerService {
 
   /** The text last read from or written to storage; a tick that would write the same writes nothing. */
   private storedText: string | null = null;
+  /**
+   * Set by every change that storage must hold: a start, pause, reset, end or new set time, and the
+   * load. The time left of a running timer is none: it follows from `dateStart` at every read.
+   */
+  private unsaved = false;
   private writing = false;
   private writeFailed = false;
   /** The stored pages could not be read at start-up: nothing is written over them in this run. */
@@ -50,6 +61,7 @@ export class MultitimerService {
   async start(): Promise<void> {
     this.audioAlarm.load(ALARM_SOUND);
     await this.loadPages();
+    this.changed();
     setInterval(() => this.loop(), TICK_MS);
   }
 
@@ -66,6 +78,7 @@ export class MultitimerService {
         }
         timer.dateStart = null;
         timer.status = 'paused';
+        this.unsaved = true;
         this.removeNotification(timer);
         break;
       case 'paused':
@@ -76,6 +89,7 @@ export class MultitimerService {
         this.reset(timer);
         break;
     }
+    this.changed();
   }
 
   /** A long press on the timer's number: back to its set time. */
@@ -87,6 +101,7 @@ export class MultitimerService {
       this.removeNotification(timer);
     }
     this.reset(timer);
+    this.changed();
   }
 
   /**
@@ -96,9 +111,11 @@ export class MultitimerService {
   setTimer(timer: ITimer, seconds: number): void {
     timer.timeSet = seconds;
     timer.currentTime = seconds;
+    this.unsaved = true;
     if (timer.status === 'active') {
       this.run(timer, Date.now());
     }
+    this.changed();
   }
 
   getPage(index: number): ITimerPage | null {
@@ -120,6 +137,7 @@ export class MultitimerService {
       this.pages = createPages();
       return;
     }
+    this.unsaved = true;
     const stored = text ? parsePages(text) : null;
     if (!stored) {
       if (text) {
@@ -161,6 +179,7 @@ export class MultitimerService {
       this.followClockAndRing(timer, now);
       this.splitTime(timer);
     }
+    this.changed();
     void this.saveStatus();
   }
 
@@ -171,10 +190,17 @@ export class MultitimerService {
     time.seconds = timer.currentTime - time.hours * 60 * 60 - time.minutes * 60;
   }
 
-  /** Writes `pages` when its content differs from what storage holds; a refused write is retried at the next tick. */
+  /**
+   * Writes `pages` after a change that storage must hold, unless the text is what storage holds; a
+   * refused write is retried at the next tick.
+   */
   private async saveStatus(): Promise<void> {
+    if (!this.unsaved || this.writing || this.readFailed) {
+      return;
+    }
     const text = JSON.stringify(this.pages);
-    if (text === this.storedText || this.writing || this.readFailed) {
+    this.unsaved = false; // a change during the write sets it again
+    if (text === this.storedText) {
       return;
     }
     this.writing = true;
@@ -187,6 +213,7 @@ export class MultitimerService {
         console.error('The kitchen timers could not be saved; retrying every second', err);
       }
       this.writeFailed = true;
+      this.unsaved = true;
     } finally {
       this.writing = false;
     }
@@ -227,6 +254,7 @@ export class MultitimerService {
   private run(timer: ITimer, now: number): void {
     timer.dateStart = now - (timer.timeSet - timer.currentTime) * 1000;
     timer.status = 'active';
+    this.unsaved = true;
     this.setNotification(timer);
   }
 
@@ -234,12 +262,14 @@ export class MultitimerService {
     timer.dateStart = null;
     timer.status = 'inactive';
     timer.currentTime = timer.timeSet;
+    this.unsaved = true;
   }
 
   private finish(timer: ITimer): void {
     timer.status = 'ended';
     timer.currentTime = timer.timeSet;
     timer.dateStart = null;
+    this.unsaved = true;
   }
 
   private playAlarm(): void {
@@ -269,6 +299,10 @@ export class MultitimerService {
     this.notifier
       .cancel(timer.notificationId)
       .catch((err: unknown) => console.error('The timer notification could not be withdrawn', err));
+  }
+
+  private changed(): void {
+    this.changeCount.update((count) => count + 1);
   }
 
   private acceptInput(): boolean {

@@ -1,4 +1,5 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ViewWillEnter } from '@ionic/angular';
 import { Store } from '@ngrx/store';
@@ -30,6 +31,7 @@ export const HOME_TILES: IMenuTile[] = [
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class HomePage implements ViewWillEnter {
@@ -37,14 +39,14 @@ export class HomePage implements ViewWillEnter {
   private readonly store = inject(Store);
 
   protected readonly tiles = HOME_TILES;
-  protected hideMenu = false;
+  protected readonly hideMenu = signal(false);
   /** `hide` of the address home was opened with last. */
   private hide: string | null = null;
 
   constructor() {
     // Opening home again while it is shown, with only `hide` changed, enters nothing: follow the
     // query itself (the route's snapshot is renewed only when the screen is entered).
-    this.route.queryParamMap.subscribe((params) => {
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
       this.hide = params.get('hide');
       this.readHide();
     });
@@ -58,6 +60,6 @@ export class HomePage implements ViewWillEnter {
 
   /** Only the exact text "true" hides the menu. */
   private readHide(): void {
-    this.hideMenu = this.hide === 'true';
+    this.hideMenu.set(this.hide === 'true');
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { Store } from '@ngrx/store';
@@ -13,6 +13,7 @@ import { NewRecipeService } from '../../_core/services/new-recipe.service';
   selector: 'app-manual-recipe',
   templateUrl: './manual-recipe.page.html',
   styleUrls: ['./manual-recipe.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ManualRecipePage implements ViewWillEnter, ViewWillLeave {
@@ -20,6 +21,7 @@ export class ManualRecipePage implements ViewWillEnter, ViewWillLeave {
   private readonly router = inject(Router);
   private readonly cooking = inject(CookingProgramService);
   private readonly newRecipe = inject(NewRecipeService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** Edited in place by the inputs; shared with the new recipe once saved into it. */
   protected readonly phases: IRecipePhase[] = newPhases();
@@ -29,6 +31,7 @@ export class ManualRecipePage implements ViewWillEnter, ViewWillLeave {
     this.store.dispatch(SetBreadcrumb({ items: [{ icon: '/assets/icon/icon__recipe.svg', label: 'Cottura manuale' }] }));
     this.cooking.publishBar([{ type: 'play', action: this.cooking.startRecipe(() => this.phases) }]);
     this.subscription = this.cooking.followCookingState(() => this.phases);
+    this.changeDetector.markForCheck(); // the recipe being made shares the phases and may have edited them
   }
 
   ionViewWillLeave(): void {

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { Store } from '@ngrx/store';
@@ -13,6 +14,7 @@ describe('MultiTimerPage', () => {
   const service = {
     getPage: (i: number) => (i >= 0 && i < pages.length ? pages[i] : null),
     numberOfPages: () => pages.length,
+    changes: signal(0),
   };
 
   beforeEach(() => {

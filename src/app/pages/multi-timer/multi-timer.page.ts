@@ -1,9 +1,8 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { SetBreadcrumb } from '../../_core/reducer/breadcrumb/breadcrumb.actions';
 import { SetButtons } from '../../_core/reducer/buttons-bar/buttons-bar.actions';
-import { ITimerPage } from '../../_core/services/multitimer.records';
 import { MultitimerService } from '../../_core/services/multitimer.service';
 
 /** One page of fourteen kitchen timers at a time, paged with the arrows of the bottom bar. */
@@ -11,31 +10,36 @@ import { MultitimerService } from '../../_core/services/multitimer.service';
   selector: 'app-multi-timer',
   templateUrl: './multi-timer.page.html',
   styleUrls: ['./multi-timer.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class MultiTimerPage implements ViewWillEnter, ViewDidLeave {
   private readonly store = inject(Store);
   private readonly multitimer = inject(MultitimerService);
 
-  protected pageIndex = 0;
-  protected numberOfPages = 0;
-  protected currentPage: ITimerPage | null = null;
+  private readonly pageIndex = signal(0);
+  /** The cells exist only while the screen is shown. */
+  private readonly shown = signal(false);
+  /** The page shown; follows the timers' changes, so pages loaded after the screen opened appear. */
+  protected readonly currentPage = computed(() => {
+    this.multitimer.changes();
+    return this.shown() ? this.multitimer.getPage(this.pageIndex()) : null;
+  });
 
   ionViewWillEnter(): void {
     this.publishBars();
-    this.currentPage = this.multitimer.getPage(this.pageIndex);
-    this.numberOfPages = this.multitimer.numberOfPages();
+    this.shown.set(true);
   }
 
   ionViewDidLeave(): void {
-    this.currentPage = null;
+    this.shown.set(false);
   }
 
   /** The previous-page action of the left arrow; nothing on the first page. */
   pageDown(): () => void {
     return () => {
-      if (this.pageIndex > 0) {
-        this.showPage(this.pageIndex - 1);
+      if (this.pageIndex() > 0) {
+        this.pageIndex.update((index) => index - 1);
       }
     };
   }
@@ -43,15 +47,10 @@ export class MultiTimerPage implements ViewWillEnter, ViewDidLeave {
   /** The next-page action of the right arrow; nothing on the last page. */
   pageUp(): () => void {
     return () => {
-      if (this.pageIndex < this.numberOfPages - 1) {
-        this.showPage(this.pageIndex + 1);
+      if (this.pageIndex() < this.multitimer.numberOfPages() - 1) {
+        this.pageIndex.update((index) => index + 1);
       }
     };
-  }
-
-  private showPage(index: number): void {
-    this.pageIndex = index;
-    this.currentPage = this.multitimer.getPage(index);
   }
 
   private publishBars(): void {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
@@ -44,6 +44,7 @@ function toClockTime(seconds: number): IClockTime {
   selector: 'app-zodevuzi-status',
   templateUrl: './zodevuzi-status.page.html',
   styleUrls: ['./zodevuzi-status.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ZodevuziStatusPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
@@ -52,12 +53,12 @@ export class ZodevuziStatusPage implements ViewWillEnter, ViewDidEnter, ViewWill
   private readonly cooking = inject(CookingProgramService);
 
   /** °C. */
-  protected h2oTemp = 0;
-  protected time: IClockTime = { hours: null, minutes: null };
-  protected timeSet: IClockTime = { hours: null, minutes: null };
-  protected h2oLevel = H2O_LEVEL.UNKNOWN;
-  protected isCooking = false;
-  protected zivazeStatus?: ICookerStatus;
+  protected readonly h2oTemp = signal(0);
+  protected readonly time = signal<IClockTime>({ hours: null, minutes: null });
+  protected readonly timeSet = signal<IClockTime>({ hours: null, minutes: null });
+  protected readonly h2oLevel = signal(H2O_LEVEL.UNKNOWN);
+  protected readonly isCooking = signal(false);
+  protected readonly zivazeStatus = signal<ICookerStatus | undefined>(undefined);
   /** The not-connected toast has shown during the current spell without connection. */
   private popupShown = false;
   /** A failed sensor reading has been logged since the last one that succeeded. */
@@ -112,34 +113,36 @@ export class ZodevuziStatusPage implements ViewWillEnter, ViewDidEnter, ViewWill
   }
 
   protected setTemperature(): string {
-    return this.zivazeStatus?.h2o_temp_set ? String(this.zivazeStatus.h2o_temp_set / 10) : '--';
+    const set = this.zivazeStatus()?.h2o_temp_set;
+    return set ? String(set / 10) : '--';
   }
 
   protected actualTemperature(): string {
-    return this.h2oTemp && !Number.isNaN(this.h2oTemp) ? String(this.h2oTemp) : '--';
+    const actual = this.h2oTemp();
+    return actual && !Number.isNaN(actual) ? String(actual) : '--';
   }
 
   protected levelText(): string {
-    return H2O_LEVEL_TEXT[this.h2oLevel];
+    return H2O_LEVEL_TEXT[this.h2oLevel()];
   }
 
   private followCookingState(working: boolean): void {
-    this.isCooking = working;
+    this.isCooking.set(working);
     this.cooking.publishBar(working ? [{ type: 'stop', action: this.cooking.stopRecipe(false) }] : []);
   }
 
   private followTimeLeft(seconds: number): void {
-    this.time = this.isCooking ? toClockTime(seconds) : { hours: 0, minutes: 0 };
+    this.time.set(this.isCooking() ? toClockTime(seconds) : { hours: 0, minutes: 0 });
   }
 
   /** Runs before this result's cooking state arrives, so it goes by the previous result's. */
   private followCookerStatus(status: ICookerStatus): void {
-    this.zivazeStatus = status;
-    if (this.isCooking) {
-      this.h2oTemp = status.h2o_temp / 10;
+    this.zivazeStatus.set(status);
+    if (this.isCooking()) {
+      this.h2oTemp.set(status.h2o_temp / 10);
     }
     if (status.step_duration) {
-      this.timeSet = toClockTime(status.step_duration);
+      this.timeSet.set(toClockTime(status.step_duration));
     }
   }
 
@@ -153,11 +156,11 @@ export class ZodevuziStatusPage implements ViewWillEnter, ViewDidEnter, ViewWill
 
   private applySensors(sensors: ISensors): void {
     this.sensorFailureLogged = false;
-    if (this.isCooking) {
-      this.h2oLevel = sensors.h2o_level_high ? H2O_LEVEL.HIGH : !sensors.h2o_level_low ? H2O_LEVEL.LOW : H2O_LEVEL.OK;
+    if (this.isCooking()) {
+      this.h2oLevel.set(sensors.h2o_level_high ? H2O_LEVEL.HIGH : !sensors.h2o_level_low ? H2O_LEVEL.LOW : H2O_LEVEL.OK);
     } else {
-      this.h2oTemp = sensors.h2o_temp / 10;
-      this.h2oLevel = sensors.h2o_in_stdby ? H2O_LEVEL.OUT_OF_WATER : H2O_LEVEL.OK;
+      this.h2oTemp.set(sensors.h2o_temp / 10);
+      this.h2oLevel.set(sensors.h2o_in_stdby ? H2O_LEVEL.OUT_OF_WATER : H2O_LEVEL.OK);
     }
   }
 }

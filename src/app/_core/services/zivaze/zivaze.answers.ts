@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ICookerStatus, ISensors, IZivazeMachine } from './zivaze.records';
+import { ICookerStatus, ISensors, IVersionAnswer, IZivazeMachine } from './zivaze.records';
 
 // Reading the appliance's answers. Fields that the app does not name are ignored, a field of the
 // wrong type counts as absent, and an answer that is not a JSON object where one is needed fails.
@@ -111,8 +111,19 @@ export function isOlderFirmware(root: unknown, minVersion: number): boolean {
   if (rest === '') {
     return true;
   }
-  const number = readDecimal(rest);
-  return number !== null && number < minVersion;
+  return isBelow(readDecimal(rest), minVersion);
+}
+
+/**
+ * Whether a `get_version` answer's version is below `minVersion`. The version is read whole (a JSON
+ * number, or a text holding a decimal number); no answer, or a version that is no number, is not below.
+ */
+export function isOlderVersionAnswer(answer: IVersionAnswer | null, minVersion: number): boolean {
+  return isBelow(readDecimal(answer?.version), minVersion);
+}
+
+function isBelow(value: number | null, minVersion: number): boolean {
+  return value !== null && value < minVersion;
 }
 
 /** The message of a failure, for the console: never the request's headers or body. */

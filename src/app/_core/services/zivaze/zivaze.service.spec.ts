@@ -462,6 +462,21 @@ describe('ZivazeService', () => {
       expect((outcome.error as { status: number }).status).toBe(403);
     });
 
+    it('getVersion reads an empty body as no answer, and fails on one that is no object', async () => {
+      const t = setup({ password: PASSWORD });
+      await startOnAp(t);
+      t.link.stopCookingPolling();
+      const empty = outcomeOf(t.link.getVersion());
+      await settle();
+      t.http.expectOne(AP + 'command').flush('');
+      const list = outcomeOf(t.link.getVersion());
+      await settle();
+      t.http.expectOne(AP + 'command').flush([1, 2]);
+      await settle();
+      expect(empty).toEqual({ done: true, value: null });
+      expect(list.error).toBeInstanceOf(Error);
+    });
+
     it.each([
       ['not JSON', '<html></html>'],
       ['a JSON list', [1, 2]],

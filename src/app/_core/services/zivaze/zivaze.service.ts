@@ -257,9 +257,10 @@ export class ZivazeService {
     return this.authorized('POST', 'command', { body: { command: 'upgrade_firmware', url: update.url } });
   }
 
-  async getVersion(): Promise<IVersionAnswer> {
+  /** The firmware's version; null when the appliance answers with an empty body. */
+  async getVersion(): Promise<IVersionAnswer | null> {
     const answer = await this.authorized('POST', 'command', { body: { command: 'get_version' }, timeoutMs: 5000 });
-    return requireRecord(answer, 'version') as unknown as IVersionAnswer;
+    return answer === null ? null : (requireRecord(answer, 'version') as unknown as IVersionAnswer);
   }
 
   getRecipes(): Promise<unknown> {
@@ -289,7 +290,7 @@ export class ZivazeService {
   }
 
   /** Stops whatever runs: the appliance takes no slot here, whichever the caller names. */
-  cookerStop(index: number): Promise<unknown> {
+  cookerStop(_index: number): Promise<unknown> {
     return this.authorized('PUT', 'cooker/stop', { body: { stop: 1 } });
   }
 

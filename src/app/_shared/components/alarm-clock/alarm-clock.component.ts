@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlarmService, IAlarm } from '../../../_core/services/alarm.service';
 
@@ -7,6 +7,7 @@ import { AlarmService, IAlarm } from '../../../_core/services/alarm.service';
   selector: 'app-alarm-clock',
   templateUrl: './alarm-clock.component.html',
   styleUrls: ['./alarm-clock.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class AlarmClockComponent implements OnInit {
@@ -14,8 +15,8 @@ export class AlarmClockComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private sound?: HTMLAudioElement;
 
-  protected isShowing = false;
-  protected label = '1 Pagina 1 terminata';
+  protected readonly isShowing = signal(false);
+  protected readonly label = signal('1 Pagina 1 terminata');
 
   ngOnInit(): void {
     this.sound = new Audio('/assets/alarm.mp3');
@@ -25,14 +26,14 @@ export class AlarmClockComponent implements OnInit {
   }
 
   protected stopClock(): void {
-    this.isShowing = false;
+    this.isShowing.set(false);
     this.sound?.pause();
   }
 
   private showAlarm(alarm: IAlarm): void {
-    this.label = alarm.label;
+    this.label.set(alarm.label);
     if (alarm.status) {
-      this.isShowing = true;
+      this.isShowing.set(true);
       void this.sound?.play().catch(() => undefined);
     } else {
       this.stopClock();

@@ -1,17 +1,25 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { SharedModule } from '../../shared.module';
 
 @Component({
-  template: `<app-button [label]="label" [number]="count" [image]="image" [myLink]="link"></app-button>`,
+  template: `<app-button [label]="label()" [number]="count()" [image]="image()" [myLink]="link()"></app-button>`,
   imports: [SharedModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class HostComponent {
-  label = 'Carne';
+  readonly label = signal('Carne');
+  readonly count = signal<string | number | undefined>(undefined);
+  readonly image = signal<string | undefined>('/assets/icon/icon__setup.svg');
+  readonly link = signal<string | undefined>(undefined);
+}
+
+interface ITileInputs {
+  label: string;
   count: string | number | undefined;
-  image: string | undefined = '/assets/icon/icon__setup.svg';
+  image: string | undefined;
   link: string | undefined;
 }
 
@@ -31,8 +39,11 @@ describe('ButtonComponent', () => {
     fixture = TestBed.createComponent(HostComponent);
   });
 
-  function render(change: Partial<HostComponent> = {}): HTMLElement {
-    Object.assign(fixture.componentInstance, change);
+  function render(change: Partial<ITileInputs> = {}): HTMLElement {
+    const host = fixture.componentInstance;
+    for (const [name, value] of Object.entries(change) as [keyof ITileInputs, never][]) {
+      host[name].set(value);
+    }
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   }

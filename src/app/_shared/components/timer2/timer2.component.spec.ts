@@ -1,30 +1,26 @@
+import { WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { ITimer, TimerStatus } from '../../../_core/services/multitimer.records';
 import { MultitimerService } from '../../../_core/services/multitimer.service';
 import { createPages } from '../../../_core/services/timer-pages';
+import { stubIntersectionObserver } from '../../ionic-picker.fake';
 import { SharedModule } from '../../shared.module';
 import { LONG_PRESS_MS, Timer2Component } from './timer2.component';
 
 describe('Timer2Component', () => {
-  // Ionic's picker columns watch their own visibility; jsdom has no IntersectionObserver.
-  beforeAll(() =>
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        observe(): void {}
-        unobserve(): void {}
-        disconnect(): void {}
-      },
-    ),
-  );
-  afterAll(() => vi.unstubAllGlobals());
+  stubIntersectionObserver();
 
-  let service: { performClickOn: ReturnType<typeof vi.fn>; performPressOn: ReturnType<typeof vi.fn>; setTimer: ReturnType<typeof vi.fn> };
+  let service: {
+    performClickOn: ReturnType<typeof vi.fn>;
+    performPressOn: ReturnType<typeof vi.fn>;
+    setTimer: ReturnType<typeof vi.fn>;
+    changes: WritableSignal<number>;
+  };
   let timer: ITimer;
 
   beforeEach(() => {
-    service = { performClickOn: vi.fn(), performPressOn: vi.fn(), setTimer: vi.fn() };
+    service = { performClickOn: vi.fn(), performPressOn: vi.fn(), setTimer: vi.fn(), changes: signal(0) };
     timer = createPages()[0].timers[6];
     TestBed.configureTestingModule({
       imports: [SharedModule],
@@ -61,13 +57,15 @@ describe('Timer2Component', () => {
     expect(circle.querySelector('.timer2__badge')?.getAttribute('src') ?? null).toBe(badge);
   });
 
-  it('shows the read-out without leading zeros and follows the record in place', async () => {
+  it('shows the read-out without leading zeros and follows the record at each change the service reports', async () => {
     timer.visibleTime = { hours: 1, minutes: 5, seconds: 3 };
-    const { fixture, readout } = await render();
+    const { fixture, readout, circle } = await render();
     expect(readout.textContent).toBe('1:5:3');
-    timer.visibleTime.seconds = 2;
-    fixture.detectChanges();
+    Object.assign(timer, { status: 'active', visibleTime: { hours: 1, minutes: 5, seconds: 2 } });
+    service.changes.update((n) => n + 1);
+    await fixture.whenStable();
     expect(readout.textContent).toBe('1:5:2');
+    expect(circle.classList).toContain('-active');
   });
 
   it('a tap goes to the service; a long press too, and the click of its release does not', async () => {
@@ -114,7 +112,7 @@ describe('Timer2Component', () => {
 
   it('the picker preselects the read-out and "Confirm" sets the chosen hours, minutes and seconds', async () => {
     timer.visibleTime = { hours: 0, minutes: 0, seconds: 42 };
-    const { fixture } = await render();
+    const { fixture, el, readout } = await render();
     const cell = fixture.componentInstance;
     const columns = cell.getColumns();
     expect(columns.map((c) => [c.name, c.selectedIndex, c.options.length])).toEqual([
@@ -124,13 +122,14 @@ describe('Timer2Component', () => {
     ]);
     expect(columns[0].options[59]).toEqual({ text: '59', value: 59 });
 
-    cell.presentPicker();
-    const picker = cell as unknown as { choose(i: number, v: unknown): void; confirmPicker(): void; isPickerOpen: boolean };
-    expect(picker.isPickerOpen).toBe(true);
-    picker.choose(0, 1);
-    picker.choose(1, 2);
-    picker.confirmPicker();
+    readout.click();
+    await fixture.whenStable();
+    const pickerColumns = Array.from(el.querySelectorAll('ion-picker-column'));
+    pickerColumns[0].dispatchEvent(new CustomEvent('ionChange', { detail: { value: 1 } }));
+    pickerColumns[1].dispatchEvent(new CustomEvent('ionChange', { detail: { value: 2 } }));
+    el.querySelectorAll<HTMLElement>('.timer2-picker__button')[1].click();
+    await fixture.whenStable();
     expect(service.setTimer).toHaveBeenCalledWith(timer, 3600 + 120 + 42);
-    expect(picker.isPickerOpen).toBe(false);
+    expect(el.querySelector('.timer2-picker')).toBeNull();
   });
 });

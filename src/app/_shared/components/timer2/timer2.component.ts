@@ -1,6 +1,17 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, inject, input, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Gesture, GestureController, GestureDetail } from '@ionic/angular';
-import { ITimer } from '../../../_core/services/multitimer.records';
+import { ITimer, TimerStatus } from '../../../_core/services/multitimer.records';
 import { MultitimerService } from '../../../_core/services/multitimer.service';
 
 /** One column of the duration picker. */
@@ -16,6 +27,17 @@ export const LONG_PRESS_MS = 500;
 const LONG_PRESS_SLOP_PX = 10;
 const PICKER_VALUES = Array.from({ length: 60 }, (_, value) => ({ text: String(value), value }));
 
+/** What a cell shows of its timer. */
+interface ICellView {
+  status: TimerStatus;
+  numberOnPage: number;
+  readout: string;
+}
+
+function sameView(a: ICellView, b: ICellView): boolean {
+  return a.status === b.status && a.numberOnPage === b.numberOnPage && a.readout === b.readout;
+}
+
 /**
  * One kitchen timer: the numbered circle (tap, long press) and the read-out (tap opens the picker).
  * It shows the service's own record and keeps no timer state.
@@ -24,6 +46,7 @@ const PICKER_VALUES = Array.from({ length: 60 }, (_, value) => ({ text: String(v
   selector: 'app-timer2',
   templateUrl: './timer2.component.html',
   styleUrls: ['./timer2.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class Timer2Component implements AfterViewInit, OnDestroy {
@@ -33,8 +56,20 @@ export class Timer2Component implements AfterViewInit, OnDestroy {
 
   readonly timer = input.required<ITimer>();
 
-  protected isPickerOpen = false;
-  protected columns: IPickerColumn[] = [];
+  /**
+   * The record as shown, read again at every change of the timers; a cell whose view stays the same
+   * is not redrawn.
+   */
+  protected readonly view = computed(
+    () => {
+      this.multitimer.changes();
+      const { status, numberOnPage, visibleTime } = this.timer();
+      return { status, numberOnPage, readout: `${visibleTime.hours}:${visibleTime.minutes}:${visibleTime.seconds}` };
+    },
+    { equal: sameView },
+  );
+  protected readonly isPickerOpen = signal(false);
+  protected readonly columns = signal<IPickerColumn[]>([]);
   private chosen: number[] = [];
 
   private pressGesture?: Gesture;
@@ -76,9 +111,10 @@ export class Timer2Component implements AfterViewInit, OnDestroy {
   }
 
   presentPicker(): void {
-    this.columns = this.getColumns();
-    this.chosen = this.columns.map((column) => column.selectedIndex);
-    this.isPickerOpen = true;
+    const columns = this.getColumns();
+    this.columns.set(columns);
+    this.chosen = columns.map((column) => column.selectedIndex);
+    this.isPickerOpen.set(true);
   }
 
   /** Hours, minutes and seconds, 0 to 59 each, preselected from the read-out. */
@@ -102,7 +138,7 @@ export class Timer2Component implements AfterViewInit, OnDestroy {
   }
 
   protected closePicker(): void {
-    this.isPickerOpen = false;
+    this.isPickerOpen.set(false);
   }
 
   private startHold(): void {

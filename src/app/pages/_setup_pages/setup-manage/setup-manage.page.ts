@@ -3,11 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ViewWillEnter } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { SetBreadcrumb } from '../../../_core/reducer/breadcrumb/breadcrumb.actions';
-import { SetButtons } from '../../../_core/reducer/buttons-bar/buttons-bar.actions';
 import { describeFailure, isRecord } from '../../../_core/services/zivaze/zivaze.answers';
 import { ZivazeService } from '../../../_core/services/zivaze/zivaze.service';
 import { escapeMarkup } from '../../../_shared/translate-markup';
+import { publishSetupScreen } from '../setup-screen';
 import { FirmwareUpdateService } from './services/firmware-update.service';
 import { UpdateServerService } from './services/update-server.service';
 import { IUpdate } from './update.records';
@@ -28,7 +27,7 @@ interface IApplianceFirmware {
 @Component({
   selector: 'app-setup-manage',
   templateUrl: './setup-manage.page.html',
-  styleUrls: ['./setup-manage.page.scss'],
+  styleUrls: ['../setup-form.scss', './setup-manage.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
@@ -66,15 +65,7 @@ export class SetupManagePage implements OnInit, ViewWillEnter {
 
   ionViewWillEnter(): void {
     this.isAPMode.set(this.zivaze.isApMode);
-    this.store.dispatch(
-      SetBreadcrumb({
-        items: [
-          { icon: '/assets/icon/icon__setup.svg', label: 'Setup' },
-          { icon: '/assets/icon/icon__manage.svg', label: 'Aggiorna firmware' },
-        ],
-      }),
-    );
-    this.store.dispatch(SetButtons({ buttons: { left: [{ type: 'home' }], center: [], right: [{ type: 'back' }] } }));
+    publishSetupScreen(this.store, { icon: '/assets/icon/icon__manage.svg', label: 'Aggiorna firmware' });
   }
 
   /** Asks for confirmation, then starts the update; nothing while one runs. */

@@ -1,0 +1,88 @@
+// `npm run bench:redraw`: what 140 running kitchen timers cost the main thread. The `sim` build in
+// headless Chromium (390 × 844, touch, 4x CPU throttling) against the simulators, every timer
+// running: the main thread's busy time (Chromium's task duration) per second over 30 s, on home and
+// then on the timer screen, reached by a tap on its tile. The appliance is away, so that its status
+// poll does not count; a last window measures home again with the appliance on its access point.
+// BENCH_ROOT names another build folder (to compare builds).
+import { Browser, chromium, Page } from 'playwright-core';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { serveApp } from '../e2e/serve-app';
+import { AP_HOST, SimControl } from '../sim/control-client';
+import { startSimulators } from '../sim/simulators';
+import { createPages } from '../src/app/_core/services/timer-pages';
+
+const ROOT = process.env['BENCH_ROOT'] ?? 'dist/sim/browser';
+const WINDOW_MS = 30_000;
+const SETTLE_MS = 3_000;
+const TIMER_SECONDS = 4 * 60 * 60;
+
+/** Ten pages of fourteen timers, all running for hours from `now`, as the app stores them. */
+function runningPages(now: number): string {
+  const pages = createPages();
+  for (const timer of pages.flatMap((page) => page.timers)) {
+    Object.assign(timer, { status: 'active', timeSet: TIMER_SECONDS, currentTime: TIMER_SECONDS, dateStart: now });
+  }
+  return JSON.stringify(pages);
+}
+
+/** Main-thread busy time per second over the window, in ms/s. */
+async function busyPerSecond(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskSeconds = async (): Promise<number> => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  };
+  const started = Date.now();
+  const before = await taskSeconds();
+  await new Promise((done) => setTimeout(done, WINDOW_MS));
+  const busy = (await taskSeconds()) - before;
+  const elapsed = (Date.now() - started) / 1000;
+  await cdp.detach();
+  return (busy * 1000) / elapsed;
+}
+
+/** The app on home with every timer running, at 4x CPU throttling, once start-up has settled. */
+async function openHome(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  await context.addInitScript((pages) => localStorage.setItem('pages', pages), runningPages(Date.now()));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  await page.getByTestId('home-menu').waitFor();
+  await page.waitForTimeout(SETTLE_MS); // start-up and the page's fade-in out of the window
+  return page;
+}
+
+async function main(): Promise<void> {
+  const sims = await startSimulators({ appliancePort: 0, controlPort: 0, timeScale: 1 });
+  const accessPoint = new SimControl(sims.addresses.simControlAddress).appliance(AP_HOST);
+  const app = await serveApp(ROOT, sims.addresses);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  try {
+    await accessPoint.stop();
+    const page = await openHome(browser, app.url);
+    const home = await busyPerSecond(page);
+    await page.getByText('Multi timer', { exact: true }).tap();
+    await page.getByTestId('timer-page-title').getByText('Pagina 0').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    const running = await page.locator('app-timer2 .timer2__circle.-active').count();
+    const screen = await busyPerSecond(page);
+    await page.context().close();
+
+    await accessPoint.start();
+    const connected = await openHome(browser, app.url);
+    const homeConnected = await busyPerSecond(connected);
+
+    console.log(`home, 140 timers running: ${home.toFixed(1)} ms/s of main-thread work (target <= 2 ms/s)`);
+    console.log(`timer screen, ${running} running cells shown: ${screen.toFixed(1)} ms/s (target <= 8 ms/s)`);
+    console.log(`home, 140 timers running, appliance connected (status poll every 2.8 s): ${homeConnected.toFixed(1)} ms/s`);
+  } finally {
+    await browser.close();
+    await app.close();
+    await sims.close();
+  }
+}
+
+void main();

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/angular';
+import { DateTimePickerComponent } from './date-time-picker.component';
+
+/** The date-and-time field, kept apart from `SharedModule` so that only the screens using it load it. */
+@NgModule({
+  declarations: [DateTimePickerComponent],
+  imports: [IonPicker, IonPickerColumn, IonPickerColumnOption],
+  exports: [DateTimePickerComponent],
+})
+export class DateTimePickerModule {}

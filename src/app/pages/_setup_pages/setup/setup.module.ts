@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { SharedModule } from '../../../_shared/shared.module';
+import { SetupPageRoutingModule } from './setup-routing.module';
+import { SetupPage } from './setup.page';
+
+@NgModule({
+  declarations: [SetupPage],
+  imports: [CommonModule, IonContent, SharedModule, SetupPageRoutingModule],
+})
+export class SetupPageModule {}
