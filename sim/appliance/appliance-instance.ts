@@ -1,10 +1,9 @@
 import { randomInt } from 'node:crypto';
-import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
-import { AddressInfo, Socket } from 'node:net';
+import { IncomingMessage, ServerResponse } from 'node:http';
 import { ApplianceIdentity, ApplianceModel, FirmwareTiming, IPhase, ISensorFlags } from './appliance-model';
 import { LOG_RECORDINGS, LOG_STATS, NFC_TAG, NFC_TEMPERATURE, recording } from './sample-answers';
 import { Fault, playFault } from '../faults';
-import { CORS_HEADERS, parseJson, readBody, sendJson, serving } from '../json-http';
+import { CORS_HEADERS, listen, Listening, parseJson, readBody, sendJson } from '../json-http';
 
 /** Everything an instance is made from; a reset returns it to exactly this. */
 export interface ApplianceConfig extends ApplianceIdentity, FirmwareTiming {
@@ -55,14 +54,13 @@ export class ApplianceInstance {
   readonly requests: RecordedRequest[] = [];
   private readonly faults = new Map<string, Fault>();
   private readonly handedOut = new Map<string, string>();
-  private readonly sockets = new Set<Socket>();
   /** Requests held by a delay or a no-answer fault. */
   private readonly held = new Set<ServerResponse>();
   private readonly timers = new Set<NodeJS.Timeout>();
   /** The stop and the start of the upgrade under way, if any (also in `timers`). */
   private upgradeTimers: NodeJS.Timeout[] = [];
   private config!: ApplianceConfig;
-  private server?: Server;
+  private server?: Listening;
   private readonly routes: Route[] = [
     { method: 'GET', pattern: /^\/$/, open: true, handle: () => ok(this.model.info()) },
     { method: 'POST', pattern: /^\/association\/([A-Za-z0-9]+)$/, open: true, handle: (m) => this.associate(m[1]) },
@@ -121,17 +119,9 @@ export class ApplianceInstance {
     if (this.server) {
       return this.initial.port;
     }
-    const server = createServer(serving((req, res) => this.receive(req, res)));
-    server.on('connection', (socket) => {
-      this.sockets.add(socket);
-      socket.on('close', () => this.sockets.delete(socket));
-    });
-    await new Promise<void>((done, fail) => {
-      server.once('error', fail);
-      server.listen(this.initial.port, this.initial.host, () => done());
-    });
+    const server = await listen((req, res) => this.receive(req, res), this.initial.host, this.initial.port);
     this.server = server;
-    this.initial.port = (server.address() as AddressInfo).port;
+    this.initial.port = server.port;
     this.config.port = this.initial.port;
     return this.initial.port;
   }
@@ -148,11 +138,7 @@ export class ApplianceInstance {
       return;
     }
     this.server = undefined;
-    const closed = new Promise<void>((done) => server.close(() => done()));
-    for (const socket of this.sockets) {
-      socket.destroy();
-    }
-    await closed;
+    await server.close();
   }
 
   /** Back to the instance it was made as: idle, default sensors, no faults, empty log, up. */

@@ -1,9 +1,8 @@
-import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
-import { AddressInfo, Socket } from 'node:net';
+import { IncomingMessage, ServerResponse } from 'node:http';
 import type { RecordedRequest } from '../appliance/appliance-instance';
 import { ControlAnswer, ControlRequest, ControlRoutes, done, failed, pick } from '../control/control-routes';
 import { Fault, FAULT_FIELDS, playFault } from '../faults';
-import { CORS_HEADERS, parseJson, readBody, sendJson, serving } from '../json-http';
+import { CORS_HEADERS, listen, Listening, parseJson, readBody, sendJson } from '../json-http';
 
 /** The one endpoint of the maker's update server. */
 export const UPDATE_PATH = '/zor-wifi/upg/index.php';
@@ -34,8 +33,7 @@ export class UpdateServer implements ControlRoutes {
   private fault?: Fault;
   private readonly held = new Set<ServerResponse>();
   private readonly timers = new Set<NodeJS.Timeout>();
-  private readonly sockets = new Set<Socket>();
-  private server?: Server;
+  private server?: Listening;
 
   constructor(private port: number) {}
 
@@ -70,17 +68,8 @@ export class UpdateServer implements ControlRoutes {
 
   /** Resolves with the bound port (a free one for 0). */
   async start(): Promise<number> {
-    const server = createServer(serving((req, res) => this.receive(req, res)));
-    server.on('connection', (socket) => {
-      this.sockets.add(socket);
-      socket.on('close', () => this.sockets.delete(socket));
-    });
-    await new Promise<void>((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(this.port, '127.0.0.1', () => resolve());
-    });
-    this.server = server;
-    this.port = (server.address() as AddressInfo).port;
+    this.server = await listen((req, res) => this.receive(req, res), '127.0.0.1', this.port);
+    this.port = this.server.port;
     return this.port;
   }
 
@@ -88,13 +77,7 @@ export class UpdateServer implements ControlRoutes {
     this.dropHeld();
     const server = this.server;
     this.server = undefined;
-    if (server) {
-      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
-      for (const socket of this.sockets) {
-        socket.destroy();
-      }
-      await closed;
-    }
+    await server?.close();
   }
 
   async reset(): Promise<void> {
