@@ -34,12 +34,14 @@ test.describe('cooking log', () => {
       const detail = page.locator('app-log-detail');
       await expect(detail.locator('.recipe__title')).toHaveText(['Spalla di agnello al latte', 'Costo cottura']);
       await expect(detail.locator('.date')).toHaveText(['12.10.19 \u00a0 8.30', '1.50 €']);
-      const graph = await detail.getByTestId('log-graph').evaluate((el) => {
-        const box = el.getBoundingClientRect();
-        return { picture: getComputedStyle(el).backgroundImage, width: box.width, height: box.height };
-      });
-      expect(graph.picture).toContain('/assets/graph_test.png');
-      expect(graph).toMatchObject({ width: 390 * 0.95, height: 320 });
+      const measureGraph = () =>
+        detail.getByTestId('log-graph').evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          return { picture: getComputedStyle(el).backgroundImage, width: box.width, height: box.height };
+        });
+      // the page slides in: its box has the final size once the transition has ended
+      await expect.poll(measureGraph).toMatchObject({ width: 390 * 0.95, height: 320 });
+      expect((await measureGraph()).picture).toContain('/assets/graph_test.png');
       expect((await page.request.get(new URL('/assets/graph_test.png', page.url()).toString())).headers()['content-type']).toBe('image/png');
       await expect(trail(page)).toHaveText(['LOG Cotture']);
 

@@ -5,6 +5,10 @@ import { backgroundOf, expect, test } from './fixtures/app.fixture';
 const bar = (page: Page, type: string) => page.locator(`app-bottom-bar .bottom-bar__button.-${type}`);
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 const figure = (page: Page, testId: string) => page.getByTestId(testId);
+const dotColour = (page: Page) => backgroundOf(page, '[data-testid="connection-dot"]');
+const GREEN = 'rgb(14, 194, 84)';
+const RED = 'rgb(198, 40, 40)';
+const POLL_PERIOD = 2800;
 
 async function openTile(page: Page, label: string): Promise<void> {
   await page.locator('[data-testid="home-menu"] app-button', { hasText: label }).click();
@@ -71,6 +75,35 @@ test.describe('cooking', () => {
     await expect(bar(page, 'stop')).toHaveCount(0);
     await expect(page.locator('app-bottom-bar .bottom-bar__group').nth(1).locator('button')).toHaveCount(0);
     await expect(page.getByTestId('time-card')).toHaveCount(0);
+    expect((await appliance.state()).status.working).toBe(false);
+  });
+
+  test('status polls failing for a while: the dot turns red, green again at the next good answer, and stop reaches the appliance', async ({
+    page,
+    openApp,
+    sim,
+  }) => {
+    const appliance = sim.appliance(AP_HOST);
+    await openApp();
+    await openTile(page, 'Cottura manuale');
+    await page.getByTestId('temperature').first().fill('60');
+    await page.getByTestId('minutes').first().fill('30');
+    await bar(page, 'play').click();
+    await expect(bar(page, 'stop')).toBeVisible();
+    await expect.poll(async () => (await appliance.state()).status.working).toBe(true);
+
+    await appliance.inject('GET /cooker/status', { status: 500 });
+    await expect.poll(() => dotColour(page), { timeout: POLL_PERIOD + 5000 }).toBe(RED);
+    // While the link counts as lost, stop is refused with the not-connected notice.
+    await bar(page, 'stop').click();
+    await expect(toast(page, 'Zodevuzi non connesso')).toBeVisible();
+    await appliance.clearFaults();
+    await expect.poll(() => dotColour(page), { timeout: 2 * POLL_PERIOD + 5000 }).toBe(GREEN);
+
+    await appliance.clearRequests();
+    await bar(page, 'stop').click();
+    await expect.poll(async () => received(await appliance.requests(), 'PUT', /\/cooker\/stop$/).length).toBe(1);
+    await expect(bar(page, 'play')).toBeVisible();
     expect((await appliance.state()).status.working).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -119,10 +119,11 @@ describe('ZivazeService', () => {
   });
 
   afterEach(() => {
-    TestBed.inject(HttpTestingController).verify();
+    // Clean up first: a failed test must not leave fake timers or spies to the tests after it.
     vi.clearAllTimers();
     vi.useRealTimers();
     vi.restoreAllMocks();
+    TestBed.inject(HttpTestingController).verify();
   });
 
   describe('construction', () => {
@@ -158,6 +159,26 @@ describe('ZivazeService', () => {
       vi.spyOn(Math, 'random').mockReturnValue(r);
       expect(t.link.makeId(3)).toBe(char.repeat(3));
     });
+
+    it.each([
+      ['empty', ''],
+      ['the text "null"', 'null'],
+      ['a path', '../../x'],
+      ['19 characters', 'A'.repeat(19)],
+      ['21 characters', 'A'.repeat(21)],
+      ['a character outside letters and digits', 'Abcdefghij-123456789'],
+      ['200 000 characters', 'A'.repeat(200_000)],
+    ])('a stored id that is %s is replaced by a new one, stored and sent', async (_, storedId) => {
+      const t = setup({ storedId });
+      await startOnAp(t);
+      const id = t.link.currentAssociationId;
+      expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+      expect(t.storage.set).toHaveBeenCalledWith('associationId', id);
+      t.http.expectOne({ method: 'POST', url: AP + 'association/' + id }).flush({ password: 'p' });
+      await settle();
+      t.link.stopCookingPolling();
+    });
+
   });
 
   describe('access-point probe', () => {
@@ -195,78 +216,98 @@ describe('ZivazeService', () => {
       expect(statusRequests(t).map((req) => req.request.headers.get('Authorization'))).toEqual(['basic handed-out']);
     });
 
-    it.each([
-      ['an HTTP error', (req: TestRequest) => req.flush('no', { status: 500, statusText: 'Error' })],
-      ['an answer without password', (req: TestRequest) => req.flush({})],
-      ['a password that is not text', (req: TestRequest) => req.flush({ password: 12345678 })],
+    const failedAssociations: [string, (req: TestRequest) => unknown][] = [
+      ['an HTTP error', (req) => req.flush('no', { status: 500, statusText: 'Error' })],
+      ['an answer without password', (req) => req.flush({})],
+      ['a password that is not text', (req) => req.flush({ password: 12345678 })],
       ['no answer within 5000 ms', () => advance(5000)],
-    ])('a failed association (%s) leaves AP_MODE without poll or home, and the probe fails', async (_, answer) => {
-      const t = setup();
-      await startAway(t);
-      const probe = outcomeOf(t.link.checkAPMode());
-      await settle();
-      t.http.expectOne({ method: 'GET', url: AP }).flush(ROOT);
-      await settle();
-      const association = t.http.expectOne((req) => req.url.startsWith(AP + 'association/'));
-      await answer(association);
-      await settle();
-      expect(probe.error).toBeDefined();
-      expect(t.link.currentMode).toBe(AP_MODE);
-      expect(t.router.navigate).not.toHaveBeenCalled();
-      await advance(2800 * 2);
-      t.http.expectNone(AP + 'cooker/status');
-      expect(() => t.link.getHeaders()).toThrow('Not associated');
-    });
+    ];
 
-    it('on a non-JSON 200 answer: AP_MODE without toast, root record read with the header, then home', async () => {
-      const t = setup({ password: PASSWORD });
-      await settle();
-      t.http.expectOne(AP).flush('<html>Zodevuzi</html>');
-      await settle();
-      expect(t.link.currentMode).toBe(AP_MODE);
-      expect(t.toast.show).not.toHaveBeenCalled();
-      await answerRoot(t, AUTH, { ...ROOT, version: 'V1.04' });
-      expect(t.router.navigate).toHaveBeenCalledWith(['/home'], { queryParams: { hide: 'true' } });
-      t.link.stopCookingPolling();
-    });
+    it.each(failedAssociations)(
+      'a failed association (%s) fails the probe, opens nothing and turns the dot red; the next period asks again',
+      async (_, answer) => {
+        const t = setup();
+        await startAway(t);
+        const probe = outcomeOf(t.link.checkAPMode());
+        await settle();
+        t.http.expectOne({ method: 'GET', url: AP }).flush(ROOT);
+        await settle();
+        await answer(t.http.expectOne((req) => req.url.startsWith(AP + 'association/')));
+        await settle();
+        expect(probe).toEqual({ done: true, error: expect.anything() });
+        expect(t.states).toEqual([DISCONNECTED, AP_MODE, LOST_CONNECTION]);
+        expect(t.link.canMakeRequest()).toBe(false);
+        expect(t.router.navigate).not.toHaveBeenCalled();
+        expect(() => t.link.getHeaders()).toThrow('Not associated');
 
-    it('on a non-JSON 200 answer without a password: associates first, then reads the root record with it', async () => {
-      const t = setup();
-      await startAway(t);
-      const probe = await probeAnsweredWithoutJson(t);
-      expect(t.link.currentMode).toBe(AP_MODE);
-      t.http.expectNone({ method: 'GET', url: AP });
-      t.http.expectOne((req) => req.url.startsWith(AP + 'association/')).flush({ password: 'p' });
-      await settle();
-      expect(probe).toEqual({ value: undefined, done: true });
-      await answerRoot(t, 'basic p', { ...ROOT, version: 'V1.04' });
-      expect(t.router.navigate).toHaveBeenCalledWith(['/home'], { queryParams: { hide: 'true' } });
-      t.link.stopCookingPolling();
-    });
+        await advance(2800);
+        t.http.expectNone(AP + 'cooker/status');
+        t.http.expectOne({ method: 'POST', url: AP + 'association/' + t.link.currentAssociationId }).flush({ password: 'p' });
+        await settle();
+        expect(t.states).toEqual([DISCONNECTED, AP_MODE, LOST_CONNECTION, AP_MODE]);
+        await advance(2800);
+        expect(statusRequests(t).map((req) => req.request.headers.get('Authorization'))).toEqual(['basic p']);
+        t.link.stopCookingPolling();
+      },
+    );
 
-    it('on a non-JSON 200 answer with a handed-out password held: reads the root record at once, asks nothing', async () => {
+    it('asks again at every period while the appliance gives no password, never twice at once, and logs it once', async () => {
       const t = setup();
       await startOnAp(t);
-      t.http.expectOne((req) => req.url.startsWith(AP + 'association/')).flush({ password: 'p' });
+      const associations = () => t.http.match((req) => req.url.startsWith(AP + 'association/'));
+      associations()[0].flush('busy', { status: 503, statusText: 'Unavailable' });
       await settle();
-      t.router.navigate.mockClear();
-      const probe = await probeAnsweredWithoutJson(t);
-      expect(probe.done).toBe(true);
-      t.http.expectNone((req) => req.url.includes('association'));
-      await answerRoot(t, 'basic p', ROOT);
-      expect(t.router.navigate).toHaveBeenCalledWith(['/home'], { queryParams: { hide: 'false' } });
+      await advance(2800); // asks again; this one stays unanswered past the next tick
+      const [silent] = associations();
+      await advance(2800);
+      t.http.expectNone((req) => req.url.startsWith(AP + 'association/'));
+      await advance(5000 - 2800); // its time-out
+      expect(silent.cancelled).toBe(true);
+      await advance(2800);
+      associations()[0].flush({});
+      await settle();
+      expect(t.link.currentMode).toBe(LOST_CONNECTION);
+      const warned = vi.mocked(console.warn).mock.calls.filter(([text]) => String(text).startsWith('Association failed'));
+      expect(warned).toHaveLength(1);
       t.link.stopCookingPolling();
     });
 
-    it('on a non-JSON 200 answer without a password, a failed association fails the probe and reads nothing', async () => {
-      const t = setup();
-      await startAway(t);
+    it.each([
+      { label: 'with the password setting: reads the root record at once', setting: PASSWORD, held: false, association: null, rootAuth: AUTH },
+      { label: 'without a password: associates first, then reads the root record with it', setting: '', held: false, association: { password: 'p' }, rootAuth: 'basic p' },
+      { label: 'with a handed-out password held: reads the root record at once, asks nothing', setting: '', held: true, association: null, rootAuth: 'basic p' },
+      { label: 'without a password, a failed association fails the probe and reads nothing', setting: '', held: false, association: {}, rootAuth: null },
+    ])('on a non-JSON 200 answer $label; AP_MODE without its toast', async ({ setting, held, association, rootAuth }) => {
+      const t = setup({ password: setting });
+      if (held) {
+        await startOnAp(t);
+        t.http.expectOne((req) => req.url.startsWith(AP + 'association/')).flush({ password: 'p' });
+        await settle();
+      } else {
+        await startAway(t);
+      }
+      t.router.navigate.mockClear();
+      t.toast.show.mockClear();
       const probe = await probeAnsweredWithoutJson(t);
-      t.http.expectOne((req) => req.url.startsWith(AP + 'association/')).flush('no', { status: 500, statusText: 'Error' });
-      await settle();
-      expect(probe.error).toBeDefined();
-      t.http.expectNone({ method: 'GET', url: AP });
-      expect(t.router.navigate).not.toHaveBeenCalled();
+      expect(t.states.at(-1)).toBe(AP_MODE);
+      if (association) {
+        t.http.expectNone({ method: 'GET', url: AP });
+        t.http.expectOne((req) => req.url.startsWith(AP + 'association/')).flush(association);
+        await settle();
+      } else {
+        t.http.expectNone((req) => req.url.includes('association'));
+      }
+      if (rootAuth) {
+        await answerRoot(t, rootAuth, { ...ROOT, version: 'V1.04' });
+        expect(t.router.navigate).toHaveBeenCalledWith(['/home'], { queryParams: { hide: 'true' } });
+        expect(probe).toEqual({ value: undefined, done: true });
+      } else {
+        t.http.expectNone({ method: 'GET', url: AP });
+        expect(t.router.navigate).not.toHaveBeenCalled();
+        expect(probe).toEqual({ done: true, error: expect.anything() });
+      }
+      expect(t.toast.show).not.toHaveBeenCalled();
+      t.link.stopCookingPolling();
     });
 
     it.each([
@@ -508,24 +549,6 @@ describe('ZivazeService', () => {
       expect(sensors.value).toEqual({ h2o_temp: 612, h2o_in_stdby: true, h2o_level_high: false, h2o_level_low: false });
       expect(status.value).toEqual({ working: true, step_time_left: 90, step_duration: 0, h2o_temp: 611, h2o_temp_set: 620 });
     });
-
-    it('in INF_MODE requests go to the chosen entry; in LOST_CONNECTION to the last base address', async () => {
-      const t = setup({ password: PASSWORD });
-      await startAway(t);
-      await t.link.useAddress({ ip: '127.0.0.12', name: 'Cucina', ap_mode: false });
-      const base = 'http://127.0.0.12:8740/';
-      void t.link.getSensors().catch(() => undefined);
-      await settle();
-      t.http.expectOne(base + 'sensors').flush(SENSORS);
-      await advance(2800);
-      statusRequests(t, base)[0].flush('down', { status: 503, statusText: 'Unavailable' });
-      await settle();
-      expect(t.link.currentMode).toBe(LOST_CONNECTION);
-      void t.link.getVersion().catch(() => undefined);
-      await settle();
-      t.http.expectOne({ method: 'POST', url: base + 'command' }).flush({ version: 1.05 });
-      t.link.stopCookingPolling();
-    });
   });
 
   describe('status poll', () => {
@@ -552,13 +575,12 @@ describe('ZivazeService', () => {
       expect(seen).toEqual([STATUS, true, ['cooking', true], 120]);
     });
 
-    it('does not wait for earlier requests; a failure sets LOST_CONNECTION and a late success does not restore it', async () => {
+    it('does not wait for earlier requests; an answer to one sent before a failure does not undo it, one sent after does', async () => {
       const t = await polling();
       const records: ICookerStatus[] = [];
       t.link.getCurrentStatus().subscribe((s) => records.push(s));
       await advance(2800 * 2);
       const [first, second] = statusRequests(t);
-      expect(second).toBeDefined();
       second.flush('x', { status: 500, statusText: 'Error' });
       await settle();
       expect(t.link.currentMode).toBe(LOST_CONNECTION);
@@ -567,9 +589,77 @@ describe('ZivazeService', () => {
       expect(records).toEqual([STATUS]);
       expect(t.states).toEqual([DISCONNECTED, AP_MODE, LOST_CONNECTION]);
       await advance(2800);
-      statusRequests(t).forEach((req) => req.flush(STATUS));
+      statusRequests(t)[0].flush({ ...STATUS, step_time_left: 60 });
       await settle();
-      expect(t.link.currentMode).toBe(LOST_CONNECTION);
+      expect(t.states).toEqual([DISCONNECTED, AP_MODE, LOST_CONNECTION, AP_MODE]);
+      expect(records.map((r) => r.step_time_left)).toEqual([120, 60]);
+      t.link.stopCookingPolling();
+    });
+
+    const CUCINA = { ip: '127.0.0.12', name: 'Cucina', ap_mode: false };
+    const CUCINA_BASE = 'http://127.0.0.12:8740/';
+    const httpError = (req: TestRequest) => req.flush('x', { status: 500, statusText: 'Error' });
+    const noConnection = (req: TestRequest) => req.error(new ProgressEvent('error'), { status: 0, statusText: '' });
+
+    it.each([
+      { label: 'AP_MODE, one HTTP error', entry: null, fail: httpError, failures: 1, base: AP, state: AP_MODE },
+      { label: 'INF_MODE, one failed connection', entry: CUCINA, fail: noConnection, failures: 1, base: CUCINA_BASE, state: INF_MODE },
+      { label: 'AP_MODE, two failed polls', entry: null, fail: noConnection, failures: 2, base: AP, state: AP_MODE },
+      { label: 'INF_MODE, two failed polls', entry: CUCINA, fail: httpError, failures: 2, base: CUCINA_BASE, state: INF_MODE },
+    ])(
+      '$label: LOST_CONNECTION, requests still reach the lost appliance, and its next good answer brings $state back',
+      async ({ entry, fail, failures, base, state }) => {
+        const t = setup({ password: PASSWORD });
+        if (entry) {
+          await startAway(t);
+          await t.link.useAddress(entry);
+        } else {
+          await startOnAp(t);
+        }
+        for (let i = 0; i < failures; i++) {
+          await advance(2800);
+          fail(statusRequests(t, base)[0]);
+          await settle();
+        }
+        expect(t.link.currentMode).toBe(LOST_CONNECTION);
+        expect(t.link.canMakeRequest()).toBe(false);
+        // The firmware update keeps asking the appliance it started on.
+        const version = outcomeOf(t.link.getVersion());
+        await settle();
+        t.http.expectOne({ method: 'POST', url: base + 'command' }).flush({ version: 1.05 });
+        await settle();
+        expect(version.value).toEqual({ version: 1.05 });
+
+        await advance(2800);
+        statusRequests(t, base)[0].flush(STATUS);
+        await settle();
+        expect(t.link.currentMode).toBe(state);
+        expect(t.link.canMakeRequest()).toBe(true);
+        expect(t.states.slice(-2)).toEqual([LOST_CONNECTION, state]);
+        t.link.stopCookingPolling();
+      },
+    );
+
+    it('a new choice while lost takes over; a late answer of the appliance lost before changes nothing', async () => {
+      const t = await polling();
+      await advance(2800);
+      httpError(statusRequests(t)[0]);
+      await settle();
+      await advance(2800);
+      const [late] = statusRequests(t); // sent to the access point while it was lost
+      await t.link.useAddress(CUCINA);
+      expect(t.link.currentMode).toBe(INF_MODE);
+      await advance(2800);
+      httpError(statusRequests(t, CUCINA_BASE)[0]);
+      await settle();
+      late.flush(STATUS);
+      await settle();
+      expect(t.states).toEqual([DISCONNECTED, AP_MODE, LOST_CONNECTION, INF_MODE, LOST_CONNECTION]);
+      await advance(2800);
+      statusRequests(t, CUCINA_BASE)[0].flush(STATUS);
+      await settle();
+      expect(t.link.currentMode).toBe(INF_MODE);
+      t.link.stopCookingPolling();
     });
 
     it('a status request without answer for 8000 ms sets LOST_CONNECTION; up to three are in flight', async () => {
@@ -585,25 +675,35 @@ describe('ZivazeService', () => {
       [...open.slice(1), ...statusRequests(t)].forEach((req) => req.flush(STATUS));
     });
 
-    it('disconnect publishes DISCONNECTED, then the next tick LOST_CONNECTION without sending', async () => {
+    it('disconnect publishes DISCONNECTED, then the next tick LOST_CONNECTION without sending; nothing brings it back', async () => {
       const t = await polling();
+      await advance(2800);
+      const [before] = statusRequests(t);
       t.link.disconnect();
       expect(t.states).toEqual([DISCONNECTED, AP_MODE, DISCONNECTED]);
       await advance(2800);
       t.http.expectNone(AP + 'cooker/status');
       expect(t.states).toEqual([DISCONNECTED, AP_MODE, DISCONNECTED, LOST_CONNECTION]);
+      before.flush(STATUS);
+      await advance(2800);
+      expect(t.link.currentMode).toBe(LOST_CONNECTION);
       await expect(t.link.getSensors()).rejects.toThrow(NO_ADDRESS);
       t.link.stopCookingPolling();
     });
 
-    it('stops at a tick without password, sending nothing', async () => {
+    it('a tick without a password asks the appliance for one; with no appliance to ask, the poll stops', async () => {
       const t = setup();
       await startAway(t);
       t.link.setStatus(AP_MODE);
       t.link.startCookingPolling();
       await advance(2800);
-      expect(vi.getTimerCount()).toBe(0);
       t.http.expectNone(AP + 'cooker/status');
+      httpError(t.http.expectOne({ method: 'POST', url: AP + 'association/' + t.link.currentAssociationId }));
+      await settle();
+      t.link.disconnect();
+      await advance(2800);
+      expect(vi.getTimerCount()).toBe(0);
+      t.http.expectNone(() => true);
     });
 
     it('stopCookingPolling cancels the timer; a request already sent still publishes', async () => {
@@ -742,19 +842,21 @@ describe('ZivazeService', () => {
       t.link.stopCookingPolling();
     });
 
-    it('useAddress without a password associates with the entry; a failure keeps INF_MODE and the poll stops', async () => {
+    it('useAddress without a password associates with the entry; a failure counts as lost and the poll asks the entry again', async () => {
       const t = setup({ storedId: 'Id000000000000000002' });
       await startAway(t);
       const choice = outcomeOf(t.link.useAddress({ ip: '127.0.0.12', name: 'Cucina', ap_mode: false }));
       await settle();
-      t.http
-        .expectOne({ method: 'POST', url: 'http://127.0.0.12:8740/association/Id000000000000000002' })
-        .flush('no', { status: 500, statusText: 'Error' });
+      const association = { method: 'POST', url: 'http://127.0.0.12:8740/association/Id000000000000000002' };
+      t.http.expectOne(association).flush('no', { status: 500, statusText: 'Error' });
       await settle();
-      expect(choice.error).toBeDefined();
-      expect(t.link.currentMode).toBe(INF_MODE);
+      expect(choice.error).toBeInstanceOf(HttpErrorResponse);
+      expect(t.states).toEqual([DISCONNECTED, INF_MODE, LOST_CONNECTION]);
       await advance(2800);
-      expect(vi.getTimerCount()).toBe(0);
+      t.http.expectOne(association).flush({ password: 'q' });
+      await settle();
+      expect(t.link.currentMode).toBe(INF_MODE);
+      t.link.stopCookingPolling();
     });
   });
 

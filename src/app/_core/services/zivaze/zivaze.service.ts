@@ -33,6 +33,15 @@ import {
 const NO_ADDRESS = 'Zivaze Disconnected, cannot require address';
 const NOT_ASSOCIATED = 'Not associated';
 const ID_CHARACTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const ID_LENGTH = 20;
+/** An association id as this link makes it: 20 letters and digits. */
+const ASSOCIATION_ID = /^[A-Za-z0-9]{20}$/;
+
+/** A spell in `LOST_CONNECTION`: the state that was lost and its base address (none when lost from `DISCONNECTED`). */
+interface ILoss {
+  mode: ZIVAZE_CONNECTION;
+  address: string | null;
+}
 
 interface ISendOptions {
   body?: unknown;
@@ -70,8 +79,15 @@ export class ZivazeService {
   /** The base address whose appliance handed out the password held (none while the setting's is used). */
   private passwordAddress: string | null = null;
   private cookingInterval: ReturnType<typeof setInterval> | null = null;
-  /** The base address of the state that was lost, so that requests keep reaching the same appliance. */
-  private lostAddress: string | null = null;
+  /**
+   * The current or last spell in `LOST_CONNECTION`: requests keep reaching the appliance that was
+   * lost, and an answer from it to a request sent during the spell brings the lost state back.
+   */
+  private loss: ILoss | null = null;
+  /** Association requests under way; the poll asks again only when none is. */
+  private associationsInFlight = 0;
+  /** A failed association has been logged since the last one that succeeded. */
+  private associationFailureLogged = false;
 
   private readonly currentStatus$ = new BehaviorSubject<ZIVAZE_CONNECTION>(ZIVAZE_CONNECTION.DISCONNECTED);
   private readonly zivazeStatus$ = new Subject<ICookerStatus>();
@@ -89,7 +105,7 @@ export class ZivazeService {
   /** Sets the connection state and publishes it, also when it is unchanged. */
   setStatus(state: ZIVAZE_CONNECTION): void {
     if (state === ZIVAZE_CONNECTION.LOST_CONNECTION && this.currentMode !== ZIVAZE_CONNECTION.LOST_CONNECTION) {
-      this.lostAddress = this.addressOf(this.currentMode);
+      this.loss = { mode: this.currentMode, address: this.addressOf(this.currentMode) };
     }
     this.currentMode = state;
     this.currentStatus$.next(state);
@@ -178,17 +194,12 @@ export class ZivazeService {
   /**
    * Gets a password from the appliance unless one for it is held (the setting's serves every
    * appliance; a handed-out one only the base address that gave it), then (re)starts the status poll.
+   * When the appliance gives none, the link counts as not connected and the poll asks again at
+   * every period (see `associationFailed`).
    */
   async associate(): Promise<void> {
     if (this.needsAssociation()) {
-      const address = this.getZivazeAddress();
-      const url = address + 'association/' + encodeURIComponent(this.currentAssociationId);
-      const password = readPassword(await this.send('POST', url, { body: {}, timeoutMs: 5000 }));
-      if (!password) {
-        throw new Error('The association answer holds no password');
-      }
-      this.currentAssociationPassword = password;
-      this.passwordAddress = address;
+      await this.askForPassword();
     }
     this.startCookingPolling();
   }
@@ -328,7 +339,8 @@ export class ZivazeService {
 
   private async start(): Promise<void> {
     const stored = await this.storage.get('associationId').catch(() => null);
-    this.currentAssociationId = stored || this.makeId(20);
+    // Anything else (a text another build left, a damaged entry) would fail every association.
+    this.currentAssociationId = stored && ASSOCIATION_ID.test(stored) ? stored : this.makeId(ID_LENGTH);
     await this.storage
       .set('associationId', this.currentAssociationId)
       .catch((err: unknown) => console.warn('The association id could not be stored:', describeFailure(err)));
@@ -369,13 +381,67 @@ export class ZivazeService {
     return address !== null && address !== this.passwordAddress;
   }
 
-  private pollCookerStatus(): void {
-    if (!this.currentAssociationPassword) {
-      this.stopCookingPolling();
+  /** POST association/<id> to the current base address; the answer's password is kept in memory only. */
+  private async askForPassword(): Promise<void> {
+    const address = this.getZivazeAddress();
+    const sentDuring = this.currentLoss();
+    this.associationsInFlight++;
+    try {
+      const url = address + 'association/' + encodeURIComponent(this.currentAssociationId);
+      const password = readPassword(await this.send('POST', url, { body: {}, timeoutMs: 5000 }));
+      if (!password) {
+        throw new Error('The association answer holds no password');
+      }
+      this.currentAssociationPassword = password;
+      this.passwordAddress = address;
+      this.associationFailureLogged = false;
+      this.recover(sentDuring);
+    } catch (err) {
+      this.associationFailed(address, err);
+      throw err;
+    } finally {
+      this.associationsInFlight--;
+    }
+  }
+
+  /**
+   * Without a password for it nothing works on this appliance: the link counts as not connected
+   * (the dot turns red, `canMakeRequest` is false) and the poll asks again at every period. Nothing
+   * changes when another appliance has been chosen meanwhile.
+   */
+  private associationFailed(address: string, err: unknown): void {
+    if (this.baseAddress() !== address) {
       return;
     }
+    if (!this.associationFailureLogged) {
+      this.associationFailureLogged = true;
+      console.warn('Association failed; asking again at every poll period:', describeFailure(err));
+    }
+    if (this.canMakeRequest()) {
+      this.setStatus(ZIVAZE_CONNECTION.LOST_CONNECTION);
+    }
+    if (this.cookingInterval === null) {
+      this.startCookingPolling();
+    }
+  }
+
+  /**
+   * One tick of the poll: the cooker status, or, while the appliance has given no password for this
+   * base address, the association again. With no appliance to ask the poll stops.
+   */
+  private pollCookerStatus(): void {
+    if (this.needsAssociation()) {
+      if (this.baseAddress() === null) {
+        this.stopCookingPolling();
+      } else if (this.associationsInFlight === 0) {
+        this.associate().catch(() => undefined);
+      }
+      return;
+    }
+    const sentDuring = this.currentLoss();
     this.getCookerStatus().then(
       (status) => {
+        this.recover(sentDuring);
         this.zivazeStatus$.next(status);
         this.cookingStatus$.next(status.working);
         this.cookingTime$.next(status.step_time_left);
@@ -385,6 +451,27 @@ export class ZivazeService {
         console.error('Status request failed:', describeFailure(err));
       },
     );
+  }
+
+  /** The spell in `LOST_CONNECTION` that a request sent now belongs to, if the link is in one. */
+  private currentLoss(): ILoss | null {
+    return this.currentMode === ZIVAZE_CONNECTION.LOST_CONNECTION ? this.loss : null;
+  }
+
+  /**
+   * A good answer to a request sent during the current spell in `LOST_CONNECTION` came from the
+   * appliance that was lost (requests go nowhere else then): the state that was lost comes back.
+   * An answer to a request sent before the loss proves nothing and changes nothing.
+   */
+  private recover(sentDuring: ILoss | null): void {
+    if (
+      sentDuring !== null &&
+      sentDuring === this.loss &&
+      sentDuring.address !== null &&
+      this.currentMode === ZIVAZE_CONNECTION.LOST_CONNECTION
+    ) {
+      this.setStatus(sentDuring.mode);
+    }
   }
 
   /** Opens home, with the firmware notice when the root record's firmware is too old. */
@@ -401,7 +488,7 @@ export class ZivazeService {
 
   /** The base address of the current state, or none (`DISCONNECTED`, or lost from a state without one). */
   private baseAddress(): string | null {
-    return this.currentMode === ZIVAZE_CONNECTION.LOST_CONNECTION ? this.lostAddress : this.addressOf(this.currentMode);
+    return this.currentMode === ZIVAZE_CONNECTION.LOST_CONNECTION ? (this.loss?.address ?? null) : this.addressOf(this.currentMode);
   }
 
   private addressOf(mode: ZIVAZE_CONNECTION): string | null {
