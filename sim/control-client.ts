@@ -1,10 +1,14 @@
 import type { ApplianceConfig, RecordedRequest } from './appliance/appliance-instance';
 import type { FirmwareStage, ISensorFlags } from './appliance/appliance-model';
+import type { RecipeEndpoint, RecipeFault, RecipeRequest } from './recipe-server/recipe-server';
+import type { Catalogue } from './recipe-server/sample-catalogue';
 
 import type { Fault } from './faults';
 
 export type { RecordedRequest } from './appliance/appliance-instance';
 export type { Fault } from './faults';
+export type { RecipeEndpoint, RecipeFault, RecipeRequest } from './recipe-server/recipe-server';
+export type { Catalogue } from './recipe-server/sample-catalogue';
 export { AP_HOST } from './simulators';
 
 export interface ApplianceSummary {
@@ -54,6 +58,11 @@ export class SimControl {
   /** The firmware update server. */
   updateServer(): UpdateServerControl {
     return new UpdateServerControl((method, path, body) => this.call(method, `update-server${path}`, body));
+  }
+
+  /** The recipe server. */
+  recipeServer(): RecipeServerControl {
+    return new RecipeServerControl((method, path, body) => this.call(method, `recipe-server${path}`, body));
   }
 
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
@@ -156,5 +165,49 @@ export class UpdateServerControl {
 
   async clearRequests(): Promise<void> {
     await this.call('DELETE', '/requests');
+  }
+}
+
+export interface RecipeServerSummary {
+  address: string;
+  categories: number;
+  recipes: number;
+  authors: number;
+  faults: Record<string, RecipeFault>;
+}
+
+export class RecipeServerControl {
+  constructor(private readonly call: Call) {}
+
+  state(): Promise<RecipeServerSummary> {
+    return this.call('GET', '');
+  }
+
+  /** Every request received since the last reset or clear, with its form fields in order. */
+  requests(): Promise<RecipeRequest[]> {
+    return this.call('GET', '/requests');
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', '/requests');
+  }
+
+  /** Delay, HTTP status, a raw (non-JSON) body or an answer without its list, for one endpoint or all ("*"). */
+  async inject(endpoint: RecipeEndpoint | '*', fault: RecipeFault): Promise<void> {
+    await this.call('POST', '/faults', { endpoint, ...fault });
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', '/faults');
+  }
+
+  /** Serves this catalogue instead of the sample one (until the next reset). */
+  async replaceCatalogue(catalogue: Catalogue): Promise<void> {
+    await this.call('PUT', '/catalogue', catalogue);
+  }
+
+  /** Serves a generated catalogue of this size (until the next reset). */
+  async generateCatalogue(size: { categories: number; recipes: number }): Promise<void> {
+    await this.call('POST', '/catalogue/generate', size);
   }
 }

@@ -7,7 +7,7 @@ describe('the simulators and their control API', () => {
   let control: SimControl;
 
   beforeAll(async () => {
-    sims = await startSimulators({ appliancePort: 0, updateServerPort: 0, controlPort: 0, timeScale: 1 });
+    sims = await startSimulators({ appliancePort: 0, recipePort: 0, updateServerPort: 0, controlPort: 0, timeScale: 1 });
     control = new SimControl(sims.addresses.simControlAddress);
   });
 

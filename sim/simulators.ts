@@ -2,13 +2,16 @@ import { ApplianceConfig } from './appliance/appliance-instance';
 import { ApplianceFleet } from './appliance/appliance-fleet';
 import { ControlServer } from './control/control-server';
 import { PhoneWorld } from './phone/phone-world';
+import { RecipeServer } from './recipe-server/recipe-server';
 import { UpdateServer } from './update-server/update-server';
 
 export interface SimulatorOptions {
   /** Port of every appliance instance (the access point's and the scan's); 0 picks a free one. */
   appliancePort: number;
-  /** Port of the firmware update server on 127.0.0.1; 0 picks a free one. */
-  updateServerPort: number;
+  /** Port of the recipe server on 127.0.0.1; 0 picks a free one. */
+  recipePort: number;
+  /** Port of the firmware update server on 127.0.0.1; 0 or none picks a free one. */
+  updateServerPort?: number;
   /** Port of the control API on 127.0.0.1; 0 picks a free one. */
   controlPort: number;
   /** How much faster than real time the appliances' water baths run. */
@@ -19,6 +22,7 @@ export interface SimulatorOptions {
 export interface SimulatorAddresses {
   applianceApAddress: string;
   appliancePort: number;
+  recipeServerAddress: string;
   updateServerAddress: string;
   simControlAddress: string;
 }
@@ -45,12 +49,14 @@ export function defaultAppliances(port: number, timeScale: number): ApplianceCon
 
 /** Starts every simulator and the control API that drives them. */
 export async function startSimulators(options: SimulatorOptions): Promise<RunningSimulators> {
-  const updateServer = new UpdateServer(options.updateServerPort);
+  const updateServer = new UpdateServer(options.updateServerPort ?? 0);
   const fleet = new ApplianceFleet(defaultAppliances(options.appliancePort, options.timeScale), (url) =>
     updateServer.versionAt(url),
   );
-  const control = new ControlServer([fleet, new PhoneWorld(PHONE_WIFI_ADDRESS), updateServer]);
+  const recipes = new RecipeServer('127.0.0.1', options.recipePort);
+  const control = new ControlServer([fleet, recipes, new PhoneWorld(PHONE_WIFI_ADDRESS), updateServer]);
   await fleet.start();
+  await recipes.start();
   await updateServer.start();
   const port = fleet.instances.get(AP_HOST)!.port;
   const controlPort = await control.start('127.0.0.1', options.controlPort);
@@ -58,6 +64,7 @@ export async function startSimulators(options: SimulatorOptions): Promise<Runnin
     addresses: {
       applianceApAddress: `http://${AP_HOST}:${port}/`,
       appliancePort: port,
+      recipeServerAddress: recipes.address,
       updateServerAddress: updateServer.address,
       simControlAddress: `http://127.0.0.1:${controlPort}/`,
     },
@@ -65,6 +72,7 @@ export async function startSimulators(options: SimulatorOptions): Promise<Runnin
       await control.close();
       await updateServer.close();
       await fleet.close();
+      await recipes.close();
     },
   };
 }

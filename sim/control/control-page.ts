@@ -1,7 +1,8 @@
 /**
- * The control page for a person using `npm start`: the phone's WiFi address; per appliance its
- * state, stop and start, the water sensors, the time scale and the firmware timing; the update
- * server's offers per serial, its faults and its request log. It only calls the control API.
+ * The control page for a person using `npm start`: the phone's WiFi address; the recipe server's
+ * catalogue, its faults per endpoint and its last requests; per appliance its state, stop and
+ * start, the water sensors, the time scale and the firmware timing; the update server's offers per
+ * serial, its faults and its request log. It only calls the control API.
  */
 export const CONTROL_PAGE = `<!doctype html>
 <html lang="en">
@@ -22,6 +23,15 @@ export const CONTROL_PAGE = `<!doctype html>
   <label>WiFi address <input id="wifi" placeholder="none"></label>
   <button id="set-wifi">Set</button>
   <button id="reset">Reset everything</button>
+</section>
+<section>
+  <h2>Recipe server <small id="recipes-address"></small></h2>
+  <div id="recipes-summary"></div>
+  <div id="recipes-faults"></div>
+  <label>categories <input id="gen-categories" type="number" min="1" value="5000" style="width: 6em"></label>
+  <label>recipes <input id="gen-recipes" type="number" min="0" value="20000" style="width: 6em"></label>
+  <button id="generate">Serve a generated catalogue</button>
+  <pre id="recipes-log"></pre>
 </section>
 <div id="appliances"></div>
 <section>
@@ -93,7 +103,50 @@ export const CONTROL_PAGE = `<!doctype html>
     }
   }
 
+  const FAULTS = { none: null, 'status 500': { status: 500 }, 'not JSON': { body: '<html>busy</html>' }, 'no list': { missingList: true }, 'delay 5 s': { delayMs: 5000 } };
+
+  async function showRecipeServer() {
+    const state = await call('GET', '/recipe-server');
+    const log = await call('GET', '/recipe-server/requests');
+    document.getElementById('recipes-address').textContent = 'at ' + state.address;
+    document.getElementById('recipes-summary').textContent =
+      state.categories + ' categories, ' + state.recipes + ' recipes, ' + state.authors + ' authors';
+    const root = document.getElementById('recipes-faults');
+    root.replaceChildren();
+    for (const endpoint of ['categories', 'recipes', 'authors', 'author']) {
+      const label = document.createElement('label');
+      const select = document.createElement('select');
+      for (const name of Object.keys(FAULTS)) {
+        const option = document.createElement('option');
+        option.textContent = name;
+        option.selected = JSON.stringify(state.faults[endpoint] ?? null) === JSON.stringify(FAULTS[name]);
+        select.appendChild(option);
+      }
+      select.onchange = async () => {
+        const others = Object.entries(state.faults).filter(([key]) => key !== endpoint);
+        await call('DELETE', '/recipe-server/faults');
+        for (const [key, fault] of others) await call('POST', '/recipe-server/faults', { endpoint: key, ...fault });
+        const fault = FAULTS[select.value];
+        if (fault) await call('POST', '/recipe-server/faults', { endpoint, ...fault });
+        showRecipeServer();
+      };
+      label.append(endpoint + ' ', select);
+      root.appendChild(label);
+    }
+    document.getElementById('recipes-log').textContent = log
+      .slice(-6)
+      .map((r) => new Date(r.at).toLocaleTimeString() + '  ' + (r.endpoint ?? 'refused') + '  ' + r.fields.map(([k, v]) => k + '=' + v).join(' '))
+      .join('\\n');
+  }
+
+  document.getElementById('generate').onclick = () =>
+    call('POST', '/recipe-server/catalogue/generate', {
+      categories: Number(document.getElementById('gen-categories').value),
+      recipes: Number(document.getElementById('gen-recipes').value),
+    }).then(showRecipeServer);
+
   async function refresh() {
+    showRecipeServer();
     const list = await call('GET', '/appliances');
     show(await Promise.all(list.map((a) => call('GET', '/appliances/' + a.id))));
     const server = await call('GET', '/update-server');
@@ -131,7 +184,7 @@ export const CONTROL_PAGE = `<!doctype html>
   document.getElementById('reset').onclick = () => call('POST', '/reset').then(refresh);
   call('GET', '/phone').then((p) => (document.getElementById('wifi').value = p.wifiAddress ?? ''));
   refresh();
-  setInterval(() => ['INPUT', 'TEXTAREA'].includes(document.activeElement?.tagName) || refresh(), 2000);
+  setInterval(() => ['INPUT', 'SELECT', 'TEXTAREA'].includes(document.activeElement?.tagName) || refresh(), 2000);
 </script>
 </body>
 </html>

@@ -9,6 +9,7 @@ import { SystemUi } from './_core/platform/system-ui/system-ui';
 import { reducers } from './_core/reducer';
 import { SetBreadcrumb } from './_core/reducer/breadcrumb/breadcrumb.actions';
 import { MultitimerService } from './_core/services/multitimer.service';
+import { RecipesService } from './_core/services/recipes/recipes.service';
 import { ZivazeService } from './_core/services/zivaze/zivaze.service';
 import { ZIVAZE_CONNECTION } from './_core/services/zivaze/zivaze.records';
 
@@ -51,6 +52,7 @@ describe('AppComponent', () => {
         { provide: StorageFacility, useValue: { get: async (key: string) => stored[key] ?? null } },
         { provide: ZivazeService, useValue: { getZivazeStatus: () => state$.asObservable() } },
         { provide: MultitimerService, useValue: multitimer },
+        { provide: RecipesService, useValue: {} },
       ],
       schemas: [NO_ERRORS_SCHEMA],
     }).compileComponents();

@@ -6,6 +6,7 @@ import { StorageFacility } from './_core/platform/storage/storage-facility';
 import { SystemUi } from './_core/platform/system-ui/system-ui';
 import { selectBreadcrumb } from './_core/reducer/breadcrumb/breadcrumb.reducer';
 import { MultitimerService } from './_core/services/multitimer.service';
+import { RecipesService } from './_core/services/recipes/recipes.service';
 import { ZivazeService } from './_core/services/zivaze/zivaze.service';
 import { ZIVAZE_CONNECTION } from './_core/services/zivaze/zivaze.records';
 import { safeBackgroundImage } from './_shared/safe-image';
@@ -32,6 +33,8 @@ export class AppComponent {
   protected readonly breadcrumb = inject(Store).selectSignal(selectBreadcrumb);
 
   constructor() {
+    // Building the catalogue service starts its one load from the recipe server.
+    inject(RecipesService);
     this.translate.setFallbackLang('it');
     void this.useStoredLanguage();
     void this.multitimer.start();
