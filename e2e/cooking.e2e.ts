@@ -1,23 +1,12 @@
 import { Page } from '@playwright/test';
-import { AP_HOST, RecordedRequest } from '../sim/control-client';
-import { backgroundOf, expect, test } from './fixtures/app.fixture';
+import { AP_HOST } from '../sim/control-client';
+import { backgroundOf, bar, expect, openTile, received, test, toast } from './fixtures/app.fixture';
 
-const bar = (page: Page, type: string) => page.locator(`app-bottom-bar .bottom-bar__button.-${type}`);
-const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 const figure = (page: Page, testId: string) => page.getByTestId(testId);
 const dotColour = (page: Page) => backgroundOf(page, '[data-testid="connection-dot"]');
 const GREEN = 'rgb(14, 194, 84)';
 const RED = 'rgb(198, 40, 40)';
 const POLL_PERIOD = 2800;
-
-async function openTile(page: Page, label: string): Promise<void> {
-  await page.locator('[data-testid="home-menu"] app-button', { hasText: label }).click();
-}
-
-/** The requests the appliance received for `method path`, with their bodies. */
-function received(requests: RecordedRequest[], method: string, path: RegExp): unknown[] {
-  return requests.filter((r) => r.method === method && path.test(r.path)).map((r) => r.body);
-}
 
 test.describe('cooking', () => {
   test('a program typed by hand runs on the appliance, shows on the status screen and stops there', async ({

@@ -11,8 +11,21 @@ const routes: Routes = [
       import('./pages/_setup_pages/first-connection/first-connection.module').then((m) => m.FirstConnectionPageModule),
   },
   {
+    path: 'recipe-containers',
+    loadChildren: () =>
+      import('./pages/recipe-containers/recipe-containers.module').then((m) => m.RecipeContainersPageModule),
+  },
+  {
+    path: 'create-recipe',
+    loadChildren: () => import('./pages/create-recipe/create-recipe.module').then((m) => m.CreateRecipePageModule),
+  },
+  {
     path: 'manual-recipe',
     loadChildren: () => import('./pages/manual-recipe/manual-recipe.module').then((m) => m.ManualRecipePageModule),
+  },
+  {
+    path: 'my-recipes',
+    loadChildren: () => import('./pages/my-recipes/my-recipes.module').then((m) => m.MyRecipesPageModule),
   },
   {
     path: 'zodevuzi-status',
@@ -88,6 +101,15 @@ const routes: Routes = [
   {
     path: 'log-detail',
     loadChildren: () => import('./pages/log-detail/log-detail.module').then((m) => m.LogDetailPageModule),
+  },
+  {
+    path: 'add-description',
+    loadChildren: () =>
+      import('./pages/add-description/add-description.module').then((m) => m.AddDescriptionPageModule),
+  },
+  {
+    path: 'my-recipe/:_id',
+    loadChildren: () => import('./pages/my-recipe/my-recipe.module').then((m) => m.MyRecipePageModule),
   },
 ];
 

@@ -1,4 +1,4 @@
-import { safeBackgroundImage } from './safe-image';
+import { jpegDataUrl, safeBackgroundImage } from './safe-image';
 
 describe('safeBackgroundImage', () => {
   it.each([
@@ -20,4 +20,16 @@ describe('safeBackgroundImage', () => {
     ['a path that climbs out of assets', '/assets/../secret'],
     ['any other path', '/etc/passwd'],
   ])('shows no picture for %s', (_, value) => expect(safeBackgroundImage(value)).toBeNull());
+});
+
+describe('jpegDataUrl', () => {
+  it.each([
+    ['/9j/4AAQSkZJRg==', 'data:image/jpeg;base64,/9j/4AAQSkZJRg=='],
+    ['/9j/4AAQ\r\nSkZJRg==\n', 'data:image/jpeg;base64,/9j/4AAQSkZJRg=='],
+  ])('makes a JPEG data URL of %j', (text, url) => expect(jpegDataUrl(text)).toBe(url));
+
+  it.each([[''], ['   '], ['AAAA");background:red;("'], ['<svg onload=alert(1)>'], ['data:image/jpeg;base64,AAAA']])(
+    'refuses %j',
+    (text) => expect(jpegDataUrl(text)).toBeNull(),
+  );
 });

@@ -20,3 +20,14 @@ export function safeBackgroundImage(value: string | null | undefined): string | 
   }
   return null;
 }
+
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/**
+ * The JPEG data URL of a picture handed over as base64 text (white space, which some encoders
+ * wrap lines with, dropped), or null when the text is not base64.
+ */
+export function jpegDataUrl(base64: string): string | null {
+  const text = base64.replace(/\s+/g, '');
+  return BASE64.test(text) ? `data:image/jpeg;base64,${text}` : null;
+}

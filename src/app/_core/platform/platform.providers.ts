@@ -2,12 +2,18 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { APP_ENVIRONMENT } from '../../../environments/app-environment';
+import { BrowserCamera } from './camera/browser-camera';
+import { CameraFacility } from './camera/camera-facility';
+import { NativeCamera } from './camera/native-camera';
 import { BrowserNetworkInterface } from './network-interface/browser-network-interface';
 import { NativeNetworkInterface } from './network-interface/native-network-interface';
 import { NetworkInterface } from './network-interface/network-interface';
 import { BrowserLocalNotifier } from './notifications/browser-local-notifier';
 import { LocalNotifier } from './notifications/local-notifier';
 import { NativeLocalNotifier } from './notifications/native-local-notifier';
+import { BrowserShareSheet } from './share/browser-share-sheet';
+import { NativeShareSheet } from './share/native-share-sheet';
+import { ShareSheet } from './share/share-sheet';
 import { AudioElementSoundPlayer } from './sound/audio-element-sound-player';
 import { SoundPlayer } from './sound/sound-player';
 import { BrowserStorage } from './storage/browser-storage';
@@ -34,5 +40,7 @@ export function providePlatform(native: boolean = Capacitor.isNativePlatform()):
     },
     { provide: LocalNotifier, useFactory: () => (native ? new NativeLocalNotifier() : new BrowserLocalNotifier()) },
     { provide: SoundPlayer, useFactory: () => new AudioElementSoundPlayer() },
+    { provide: CameraFacility, useFactory: () => (native ? new NativeCamera() : new BrowserCamera()) },
+    { provide: ShareSheet, useFactory: () => (native ? new NativeShareSheet() : new BrowserShareSheet()) },
   ];
 }

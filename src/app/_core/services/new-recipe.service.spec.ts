@@ -10,9 +10,13 @@ import { NewRecipeService } from './new-recipe.service';
 class MemoryStorage implements StorageFacility {
   readonly data = new Map<string, string>();
   full = false;
+  unreadable = false;
   writes = 0;
   failingWrite = 0;
   async get(key: string) {
+    if (this.unreadable) {
+      throw new Error('storage gone');
+    }
     return this.data.get(key) ?? null;
   }
   async set(key: string, value: string) {
@@ -184,6 +188,36 @@ describe('NewRecipeService', () => {
     await service.saveRecipe({ ...cooked });
     expect(storage.data.get('recipes-unreadable')).toBe('{oops');
     expect(stored()).toEqual([cooked]);
+  });
+
+  it('reads a stored recipe whose fields have other types with those fields blank and exactly four phases', async () => {
+    const service = build(
+      JSON.stringify([
+        { title: 7, phases: [{ temperature: '60', time: { hours: 1, minutes: null } }, null], image: {}, weight: '300' },
+        { ...cooked, phases: [...cooked.phases, { temperature: 99, time: { hours: 9, minutes: 9 } }] },
+      ]),
+    );
+    const [odd, long] = await service.savedRecipes();
+    expect(odd).toEqual({
+      title: '',
+      phases: [{ temperature: null, time: { hours: 1, minutes: null } }, ...newPhases().slice(1)],
+      description: '',
+      image: '',
+      weight: null,
+    });
+    expect(long).toEqual(cooked);
+  });
+
+  it('hands out the live list once the stored list has been read; while it cannot be read, the list as it is', async () => {
+    storage = new MemoryStorage();
+    storage.data.set('recipes', JSON.stringify([cooked]));
+    storage.unreadable = true;
+    TestBed.configureTestingModule({ providers: [{ provide: StorageFacility, useValue: storage }] });
+    const service = TestBed.inject(NewRecipeService);
+    await expect(service.savedRecipes()).resolves.toEqual([]);
+    storage.unreadable = false;
+    await expect(service.savedRecipes()).resolves.toBe(service.getRecipes());
+    expect(service.getRecipes()).toEqual([cooked]);
   });
 
   it.each([

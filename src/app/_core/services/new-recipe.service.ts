@@ -44,6 +44,12 @@ export class NewRecipeService {
     return this.recipes;
   }
 
+  /** The live list once the stored list has been read; when it cannot be read, the list as it is. */
+  async savedRecipes(): Promise<IUserRecipe[]> {
+    await this.load().catch(() => undefined);
+    return this.recipes;
+  }
+
   /**
    * Stores the recipe at the end of the list and starts a fresh new recipe. Rejects when the list
    * cannot be read or written (storage full): then the list in memory and in storage stay as they
@@ -92,13 +98,47 @@ export class NewRecipeService {
 function parseRecipes(text: string): IUserRecipe[] | null {
   try {
     const value: unknown = JSON.parse(text);
-    const isList =
-      Array.isArray(value) &&
-      value.every((item) => typeof item === 'object' && item !== null && Array.isArray(item.phases));
-    return isList ? (value as IUserRecipe[]) : null;
+    const isList = Array.isArray(value) && value.every((item) => isRecord(item) && Array.isArray(item['phases']));
+    return isList ? value.map(readRecipe) : null;
   } catch {
     return null;
   }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A stored recipe with every field of the type that the screens show: a field of another type
+ * reads as blank, and the phases are exactly four (missing ones blank).
+ */
+function readRecipe(item: Record<string, unknown>): IUserRecipe {
+  const phases = item['phases'] as unknown[];
+  return {
+    title: textOrBlank(item['title']),
+    phases: [0, 1, 2, 3].map((i) => readPhase(phases[i])),
+    description: textOrBlank(item['description']),
+    image: textOrBlank(item['image']),
+    weight: numberOrNull(item['weight']),
+  };
+}
+
+function readPhase(value: unknown): IRecipePhase {
+  const phase = isRecord(value) ? value : {};
+  const time = isRecord(phase['time']) ? phase['time'] : {};
+  return {
+    temperature: numberOrNull(phase['temperature']),
+    time: { hours: numberOrNull(time['hours']), minutes: numberOrNull(time['minutes']) },
+  };
+}
+
+function textOrBlank(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function numberOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
 /** A copy in the stored form: the fields in their order, blanks as null. */

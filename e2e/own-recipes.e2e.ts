@@ -1,0 +1,164 @@
+import { Page } from '@playwright/test';
+import { AP_HOST } from '../sim/control-client';
+import { appUrl, bar, expect, openTile, received, test, toast } from './fixtures/app.fixture';
+
+const PHOTO = 'e2e/fixtures/dish.png'; // 640 × 480
+const trail = (page: Page) => page.locator('.breadcrumb-item');
+
+/** Picks `file` in the file chooser that the tile opens. */
+async function choosePhoto(page: Page, tile: string, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(tile).click();
+  await (await chooser).setFiles(file);
+}
+
+/** The stored list of the user's recipes. */
+function storedRecipes(page: Page): Promise<{ title: string; description: string; image: string }[]> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('recipes') ?? '[]'));
+}
+
+/** Width and height of the picture of a data URL, as the browser decodes it. */
+function pictureSize(page: Page, url: string): Promise<[number, number]> {
+  return page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    return [img.naturalWidth, img.naturalHeight] as [number, number];
+  }, url);
+}
+
+test.describe('own recipes', () => {
+  test('a manual program becomes a recipe with photo and description, kept over a reload and cooked from its page', async ({
+    page,
+    openApp,
+    sim,
+  }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await openApp();
+    await openTile(page, 'Cottura manuale');
+    await page.getByTestId('temperature').first().fill('56.5');
+    await page.getByTestId('hours').first().fill('1');
+    await page.getByTestId('minutes').first().fill('30');
+    await page.getByTestId('save').click();
+
+    await expect(page).toHaveURL(/\/create-recipe$/);
+    await expect(trail(page)).toHaveText(['Ricette', 'Crea ricetta']);
+    const create = page.locator('app-create-recipe');
+    await expect(create.getByTestId('temperature').first()).toHaveValue('56.5');
+    await expect(create.getByTestId('hours').first()).toHaveValue('1');
+    await expect(create.getByTestId('minutes').first()).toHaveValue('30');
+    await expect(create.getByTestId('photo-card')).toHaveCount(0);
+
+    await choosePhoto(page, 'pick-photo', PHOTO);
+    const photo = create.getByTestId('photo');
+    await expect(photo).toHaveCSS('background-image', /^url\("data:image\/jpeg;base64,/);
+    const url = (await photo.evaluate((el) => getComputedStyle(el).backgroundImage)).slice(5, -2);
+    expect(await pictureSize(page, url)).toEqual([400, 300]);
+
+    await create.getByTestId('describe').click();
+    await expect(page).toHaveURL(/\/add-description$/);
+    await expect(bar(page, 'home')).toHaveCount(0);
+    await page
+      .getByTestId('description')
+      .fill('Salare e <b>sigillare</b>.\nRiposo<img src="x" onerror="window.ran = 1"><script>window.ran = 2</script>');
+    // Straight to the bar's back, with the focus still in the text area.
+    await bar(page, 'back').click();
+    await expect(page).toHaveURL(/\/create-recipe$/);
+
+    await create.getByTestId('title').fill('Filetto di manzo');
+    await create.getByTestId('weight').fill('250');
+    await create.getByTestId('save').click();
+    await expect(toast(page, 'Ricetta salvata')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(async () => (await storedRecipes(page)).map((r) => r.title)).toEqual(['Filetto di manzo']);
+    const [saved] = await storedRecipes(page);
+    expect(saved.description).toContain('<b>sigillare</b>');
+    expect(saved.image).toBe(url);
+
+    // Started afresh at the list, the app still has it (the start-up probe opens home over it).
+    await page.goto(appUrl('my-recipes'));
+    await expect(page).toHaveURL(/\/home/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/my-recipes$/);
+    await expect(trail(page)).toHaveText(['Ricette', 'Le mie Ricette']);
+    const row = page.getByTestId('recipe-row');
+    await expect(row).toHaveCount(1);
+    await expect(row.locator('.recipe__title')).toHaveText('Filetto di manzo');
+    await expect(row.locator('.count')).toHaveText('0');
+    await expect(row.locator('.recipe__image')).toHaveCSS('background-image', `url("${url}")`);
+    await row.click();
+
+    await expect(page).toHaveURL(/\/my-recipe\/0$/);
+    const detail = page.locator('app-my-recipe');
+    await expect(detail.getByTestId('title')).toHaveText('Filetto di manzo');
+    await expect(detail.getByTestId('weight')).toHaveText('250');
+    await expect(detail.getByTestId('temperature')).toHaveText(['56.5', '', '', '']);
+    await expect(detail.getByTestId('time')).toHaveText(['01:30', '00:00', '00:00', '00:00']);
+    const description = detail.getByTestId('description');
+    await expect(description.locator('b')).toHaveText('sigillare');
+    await expect(description.locator('script')).toHaveCount(0);
+    expect(await description.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('onerror')))).toEqual([
+      null,
+    ]);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: 'test-results/own-recipes.png' });
+
+    const appliance = sim.appliance(AP_HOST);
+    await appliance.clearRequests();
+    await bar(page, 'play').click();
+    await expect(bar(page, 'stop')).toBeVisible();
+    const requests = await appliance.requests();
+    expect(received(requests, 'PUT', /\/recipes\/0$/)).toEqual([
+      { phases: [{ temperature: 565, time: 5400 }, ...Array(3).fill({ temperature: 0, time: 0 })] },
+    ]);
+    expect(received(requests, 'PUT', /\/cooker\/start$/)).toEqual([{ index: 0 }]);
+    expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+  });
+
+  test('a recipe that the full storage refuses is reported, stays on the screen and is saved once there is room', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await openTile(page, 'Cottura manuale');
+    await page.getByTestId('save').click();
+    const create = page.locator('app-create-recipe');
+    await create.getByTestId('title').fill('Costine');
+    await choosePhoto(page, 'take-photo', PHOTO);
+    await expect(create.getByTestId('photo')).toBeVisible();
+    // Fill the origin's storage to the last few bytes.
+    await page.evaluate(() => {
+      let chunk = 'x'.repeat(1 << 20);
+      for (let i = 0; chunk.length > 0; ) {
+        try {
+          localStorage.setItem(`filler-${i++}`, chunk);
+        } catch {
+          chunk = chunk.slice(0, Math.floor(chunk.length / 2));
+        }
+      }
+    });
+
+    await create.getByTestId('save').click();
+    await expect(toast(page, 'Ricetta non salvata')).toBeVisible();
+    await expect(toast(page, 'Ricetta salvata')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/create-recipe$/);
+    await expect(create.getByTestId('title')).toHaveValue('Costine');
+    await expect(create.getByTestId('photo')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('recipes'))).toBeNull();
+
+    await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('filler-'))
+        .forEach((key) => localStorage.removeItem(key)),
+    );
+    await create.getByTestId('save').click();
+    await expect(toast(page, 'Ricetta salvata')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    expect((await storedRecipes(page)).map((r) => r.title)).toEqual(['Costine']);
+  });
+});

@@ -1,0 +1,19 @@
+import { describeFailure } from '../../services/zivaze/zivaze.answers';
+import { ShareSheet } from './share-sheet';
+
+/** The Web Share API where the browser has it (phone browsers do); elsewhere nothing happens. */
+export class BrowserShareSheet implements ShareSheet {
+  constructor(private readonly nav: Pick<Navigator, 'share'> | undefined = globalThis.navigator) {}
+
+  async shareText(title: string, text: string): Promise<void> {
+    if (typeof this.nav?.share !== 'function') {
+      return;
+    }
+    try {
+      await this.nav.share({ title, text });
+    } catch (err: unknown) {
+      // A cancel rejects with AbortError, and so does a share not started by a tap.
+      console.info('Nothing shared:', describeFailure(err));
+    }
+  }
+}

@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { from, Subscription } from 'rxjs';
+import { SetBreadcrumb } from '../../_core/reducer/breadcrumb/breadcrumb.actions';
+import { SetButtons } from '../../_core/reducer/buttons-bar/buttons-bar.actions';
+import { IUserRecipe } from '../../_core/services/new-recipe.records';
+import { NewRecipeService } from '../../_core/services/new-recipe.service';
+import { safeBackgroundImage } from '../../_shared/safe-image';
+import { myRecipesTrail } from './my-recipes-trail';
+
+/** The recipes the user saved, the oldest first; a row opens the recipe at its position. */
+@Component({
+  selector: 'app-my-recipes',
+  templateUrl: './my-recipes.page.html',
+  styleUrls: ['./my-recipes.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class MyRecipesPage implements ViewWillEnter, ViewWillLeave {
+  private readonly store = inject(Store);
+  private readonly newRecipe = inject(NewRecipeService);
+
+  private readonly recipes = signal<readonly IUserRecipe[]>([]);
+  protected readonly rows = computed(() =>
+    this.recipes().map((recipe, position) => ({
+      title: recipe.title,
+      picture: safeBackgroundImage(recipe.image),
+      link: `/my-recipe/${position}`,
+    })),
+  );
+  private visit?: Subscription;
+
+  ionViewWillEnter(): void {
+    this.store.dispatch(SetBreadcrumb({ items: myRecipesTrail() }));
+    this.store.dispatch(SetButtons({ buttons: { left: [{ type: 'home' }], center: [], right: [{ type: 'back' }] } }));
+    // A copy of the live list, so that a recipe saved since the last visit shows.
+    this.visit = from(this.newRecipe.savedRecipes()).subscribe((list) => this.recipes.set([...list]));
+  }
+
+  ionViewWillLeave(): void {
+    this.visit?.unsubscribe();
+  }
+}
