@@ -1,5 +1,6 @@
 import type { ApplianceConfig, RecordedRequest } from './appliance/appliance-instance';
 import type { FirmwareStage, ISensorFlags } from './appliance/appliance-model';
+import type { BlockFault, NfcRoad } from './nfc/tag-world';
 import type { RecipeEndpoint, RecipeFault, RecipeRequest } from './recipe-server/recipe-server';
 import type { Catalogue } from './recipe-server/sample-catalogue';
 
@@ -7,6 +8,8 @@ import type { Fault } from './faults';
 
 export type { RecordedRequest } from './appliance/appliance-instance';
 export type { Fault } from './faults';
+export type { BlockFault, NfcRoad } from './nfc/tag-world';
+export { SAMPLE_LABEL } from './nfc/tag-world';
 export type { RecipeEndpoint, RecipeFault, RecipeRequest } from './recipe-server/recipe-server';
 export type { Catalogue } from './recipe-server/sample-catalogue';
 export { AP_HOST } from './simulators';
@@ -30,6 +33,19 @@ export interface ApplianceState extends ApplianceSummary {
   slots: Record<string, { phases: { temperature: number; time: number }[] }>;
 }
 
+/** The simulated NFC reader and the bag's tag. */
+export interface TagWorldState {
+  enabled: boolean;
+  reader: NfcRoad;
+  /** `blocks`: the tag's memory, one "E1 40 0E 00" text per 4-byte block; `text`: its Text record's text. */
+  tag: { near: boolean; blocks: string[]; text: string | null; fault: BlockFault | null };
+  connected: boolean;
+  scanOpen: boolean;
+  settingsOpened: number;
+  /** What the app sent to the reader, in order. */
+  log: string[];
+}
+
 export type ApplianceSettings = Partial<Omit<ApplianceConfig, 'host' | 'port'>>;
 
 /** Typed client of the simulators' control API, for tests. */
@@ -44,6 +60,11 @@ export class SimControl {
   /** Sets the phone's WiFi address (null: the phone has no WiFi). */
   async setPhoneWifi(wifiAddress: string | null): Promise<void> {
     await this.call('PUT', 'phone', { wifiAddress });
+  }
+
+  /** The NFC reader and the bag's tag. */
+  get nfc(): TagWorldControl {
+    return new TagWorldControl((method, path, body) => this.call(method, `nfc${path}`, body));
   }
 
   async appliances(): Promise<ApplianceSummary[]> {
@@ -80,6 +101,32 @@ export class SimControl {
 }
 
 type Call = <T>(method: string, path: string, body?: unknown) => Promise<T>;
+
+export class TagWorldControl {
+  constructor(private readonly call: Call) {}
+
+  state(): Promise<TagWorldState> {
+    return this.call('GET', '');
+  }
+
+  /** NFC on or off; the road the phone takes. */
+  configure(settings: { enabled?: boolean; reader?: NfcRoad }): Promise<TagWorldState> {
+    return this.call('PUT', '', settings);
+  }
+
+  bringNear(): Promise<TagWorldState> {
+    return this.call('POST', '/tag/near');
+  }
+
+  takeAway(): Promise<TagWorldState> {
+    return this.call('POST', '/tag/away');
+  }
+
+  /** A new Text record text on the tag, and a block that fails (null: none). */
+  setTag(tag: { label?: string; fault?: BlockFault | null }): Promise<TagWorldState> {
+    return this.call('PUT', '/tag', tag);
+  }
+}
 
 export class ApplianceControl {
   constructor(private readonly call: Call) {}

@@ -76,6 +76,13 @@ describe('the simulators and their control API', () => {
     ]);
   });
 
+  it('serves a control page whose script parses', async () => {
+    const page = await (await fetch(sims.addresses.simControlAddress)).text();
+    const script = page.match(/<script>([\s\S]*)<\/script>/)?.[1] ?? '';
+    expect(script).toContain('/update-server');
+    expect(() => new Function(script)).not.toThrow();
+  });
+
   it('returns every simulator to the default world on reset', async () => {
     const ap = control.appliance(AP_HOST);
     await ap.configure({ name: 'Altro', timeScale: 60 });

@@ -1,6 +1,7 @@
 import { ApplianceConfig } from './appliance/appliance-instance';
 import { ApplianceFleet } from './appliance/appliance-fleet';
 import { ControlServer } from './control/control-server';
+import { TagWorld } from './nfc/tag-world';
 import { PhoneWorld } from './phone/phone-world';
 import { RecipeServer } from './recipe-server/recipe-server';
 import { UpdateServer } from './update-server/update-server';
@@ -54,7 +55,7 @@ export async function startSimulators(options: SimulatorOptions): Promise<Runnin
     updateServer.versionAt(url),
   );
   const recipes = new RecipeServer('127.0.0.1', options.recipePort);
-  const control = new ControlServer([fleet, recipes, new PhoneWorld(PHONE_WIFI_ADDRESS), updateServer]);
+  const control = new ControlServer([fleet, recipes, new PhoneWorld(PHONE_WIFI_ADDRESS), new TagWorld(), updateServer]);
   await fleet.start();
   await recipes.start();
   await updateServer.start();

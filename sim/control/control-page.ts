@@ -1,8 +1,8 @@
 /**
- * The control page for a person using `npm start`: the phone's WiFi address; the recipe server's
- * catalogue, its faults per endpoint and its last requests; per appliance its state, stop and
- * start, the water sensors, the time scale and the firmware timing; the update server's offers per
- * serial, its faults and its request log. It only calls the control API.
+ * The control page for a person using `npm start`: the phone's WiFi address; the NFC reader and
+ * the bag's tag; the recipe server's catalogue, its faults per endpoint and its last requests; per
+ * appliance its state, stop and start, the water sensors, the time scale and the firmware timing;
+ * the update server's offers per serial, its faults and its request log. It only calls the control API.
  */
 export const CONTROL_PAGE = `<!doctype html>
 <html lang="en">
@@ -32,6 +32,20 @@ export const CONTROL_PAGE = `<!doctype html>
   <label>recipes <input id="gen-recipes" type="number" min="0" value="20000" style="width: 6em"></label>
   <button id="generate">Serve a generated catalogue</button>
   <pre id="recipes-log"></pre>
+</section>
+<section>
+  <h2>NFC and the core-probe bag</h2>
+  <label><input type="checkbox" id="nfc-enabled"> NFC on</label>
+  <label>phone <select id="nfc-reader"><option value="android">Android (block reads)</option><option value="ios">iOS (scan sheet)</option></select></label>
+  <button id="tag-near">Bring the tag near</button>
+  <button id="tag-away">Take it away</button>
+  <br>
+  <label>label <input id="tag-label" size="60" maxlength="55"></label>
+  <button id="tag-write">Put on the tag</button>
+  <label>failing block <input id="tag-fault-block" type="number" min="0" max="27" style="width: 4em" placeholder="none"></label>
+  <select id="tag-fault-kind"><option value="error-answer">error answer</option><option value="silent">no answer</option></select>
+  <button id="tag-fault">Set</button>
+  <pre id="nfc-state"></pre>
 </section>
 <div id="appliances"></div>
 <section>
@@ -147,6 +161,7 @@ export const CONTROL_PAGE = `<!doctype html>
 
   async function refresh() {
     showRecipeServer();
+    refreshNfc();
     const list = await call('GET', '/appliances');
     show(await Promise.all(list.map((a) => call('GET', '/appliances/' + a.id))));
     const server = await call('GET', '/update-server');
@@ -182,6 +197,29 @@ export const CONTROL_PAGE = `<!doctype html>
     call('PUT', '/phone', { wifiAddress: value === '' ? null : value });
   };
   document.getElementById('reset').onclick = () => call('POST', '/reset').then(refresh);
+
+  function showNfc(n) {
+    document.getElementById('nfc-enabled').checked = n.enabled;
+    document.getElementById('nfc-reader').value = n.reader;
+    const label = document.getElementById('tag-label');
+    if (document.activeElement !== label) label.value = n.tag.text ?? '';
+    document.getElementById('nfc-state').textContent =
+      'tag ' + (n.tag.near ? 'near' : 'away') + (n.scanOpen ? ', scan sheet open' : '') +
+      (n.tag.fault ? ', block ' + n.tag.fault.block + ' fails (' + n.tag.fault.kind + ')' : '') +
+      ', settings opened ' + n.settingsOpened + ' times\\n' +
+      n.tag.blocks.map((b, i) => String(i).padStart(2, ' ') + '  ' + b).join('\\n');
+  }
+  const refreshNfc = () => call('GET', '/nfc').then(showNfc);
+  document.getElementById('nfc-enabled').onchange = (e) => call('PUT', '/nfc', { enabled: e.target.checked }).then(showNfc);
+  document.getElementById('nfc-reader').onchange = (e) => call('PUT', '/nfc', { reader: e.target.value }).then(showNfc);
+  document.getElementById('tag-near').onclick = () => call('POST', '/nfc/tag/near').then(showNfc);
+  document.getElementById('tag-away').onclick = () => call('POST', '/nfc/tag/away').then(showNfc);
+  document.getElementById('tag-write').onclick = () => call('PUT', '/nfc/tag', { label: document.getElementById('tag-label').value }).then(showNfc);
+  document.getElementById('tag-fault').onclick = () => {
+    const block = document.getElementById('tag-fault-block').value;
+    const fault = block === '' ? null : { block: Number(block), kind: document.getElementById('tag-fault-kind').value };
+    call('PUT', '/nfc/tag', { fault }).then(showNfc);
+  };
   call('GET', '/phone').then((p) => (document.getElementById('wifi').value = p.wifiAddress ?? ''));
   refresh();
   setInterval(() => ['INPUT', 'SELECT', 'TEXTAREA'].includes(document.activeElement?.tagName) || refresh(), 2000);

@@ -111,6 +111,7 @@ const routes: Routes = [
     path: 'my-recipe/:_id',
     loadChildren: () => import('./pages/my-recipe/my-recipe.module').then((m) => m.MyRecipePageModule),
   },
+  { path: 'sonde', loadChildren: () => import('./pages/sonde-nfc/sonde-nfc.module').then((m) => m.SondeNfcPageModule) },
 ];
 
 @NgModule({

@@ -2,12 +2,18 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { APP_ENVIRONMENT } from '../../../environments/app-environment';
+import { AppResume } from './app-resume/app-resume';
+import { BrowserAppResume } from './app-resume/browser-app-resume';
+import { NativeAppResume } from './app-resume/native-app-resume';
 import { BrowserCamera } from './camera/browser-camera';
 import { CameraFacility } from './camera/camera-facility';
 import { NativeCamera } from './camera/native-camera';
 import { BrowserNetworkInterface } from './network-interface/browser-network-interface';
 import { NativeNetworkInterface } from './network-interface/native-network-interface';
 import { NetworkInterface } from './network-interface/network-interface';
+import { BrowserNfcReader } from './nfc/browser-nfc-reader';
+import { NativeNfcReader } from './nfc/native-nfc-reader';
+import { NfcReader } from './nfc/nfc-reader';
 import { BrowserLocalNotifier } from './notifications/browser-local-notifier';
 import { LocalNotifier } from './notifications/local-notifier';
 import { NativeLocalNotifier } from './notifications/native-local-notifier';
@@ -40,6 +46,12 @@ export function providePlatform(native: boolean = Capacitor.isNativePlatform()):
     },
     { provide: LocalNotifier, useFactory: () => (native ? new NativeLocalNotifier() : new BrowserLocalNotifier()) },
     { provide: SoundPlayer, useFactory: () => new AudioElementSoundPlayer() },
+    {
+      provide: NfcReader,
+      useFactory: () =>
+        native ? new NativeNfcReader() : new BrowserNfcReader(inject(HttpClient), inject(APP_ENVIRONMENT).simControlAddress),
+    },
+    { provide: AppResume, useFactory: () => (native ? new NativeAppResume() : new BrowserAppResume()) },
     { provide: CameraFacility, useFactory: () => (native ? new NativeCamera() : new BrowserCamera()) },
     { provide: ShareSheet, useFactory: () => (native ? new NativeShareSheet() : new BrowserShareSheet()) },
   ];

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
-import { ToastService } from './toast.service';
+import { CLOSE_BUTTON, ToastService } from './toast.service';
 
 describe('ToastService', () => {
   function setup(create: (options: object) => Promise<unknown>) {
@@ -35,15 +35,11 @@ describe('ToastService', () => {
     });
   });
 
-  it('a closable toast carries one close button that only dismisses it', async () => {
-    const { toasts, controller } = setup(async () => ({ present: vi.fn(async () => undefined) }));
-    await toasts.showClosable('Zodevuzi aggiornata con successo', 5000);
-    expect(controller.create).toHaveBeenCalledWith({
-      message: 'Zodevuzi aggiornata con successo',
-      duration: 5000,
-      position: 'bottom',
-      positionAnchor: 'bottom-bar',
-      buttons: [{ icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': 'Chiudi' } }],
-    });
+  it('can offer the toast close button (a cross) instead of an action', async () => {
+    const { toasts, controller } = setup(async () => ({ present: async () => undefined }));
+    await toasts.show('Scrittura avvenuta corretamente.', 5000, CLOSE_BUTTON);
+    expect(controller.create).toHaveBeenCalledWith(
+      expect.objectContaining({ duration: 5000, buttons: [expect.objectContaining({ icon: 'close', role: 'cancel' })] }),
+    );
   });
 });

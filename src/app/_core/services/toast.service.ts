@@ -9,31 +9,35 @@ export interface IToastAction {
   handler: () => void;
 }
 
+/** The toast's own close button (a cross) in place of an action. */
+export const CLOSE_BUTTON = 'close';
+
 /** Short messages to the user, through the screen framework's toasts, just above the bottom bar. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly toasts = inject(ToastController);
 
-  constructor() {
-    addIcons({ close });
-  }
-
   /** Shows `message` (plain text) for `duration` ms. A toast that cannot be shown is only logged. */
-  async show(message: string, duration: number, action?: IToastAction): Promise<void> {
-    await this.present(message, duration, action ? [{ text: action.text, handler: () => action.handler() }] : []);
-  }
-
-  /** Like `show`, with a close button that dismisses the toast before its time. */
-  async showClosable(message: string, duration: number): Promise<void> {
-    await this.present(message, duration, [{ icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': 'Chiudi' } }]);
-  }
-
-  private async present(message: string, duration: number, buttons: ToastButton[]): Promise<void> {
+  async show(message: string, duration: number, action?: IToastAction | typeof CLOSE_BUTTON): Promise<void> {
     try {
-      const toast = await this.toasts.create({ message, duration, position: 'bottom', positionAnchor: 'bottom-bar', buttons });
+      const toast = await this.toasts.create({
+        message,
+        duration,
+        position: 'bottom',
+        positionAnchor: 'bottom-bar',
+        buttons: toastButtons(action),
+      });
       await toast.present();
     } catch (err) {
       console.warn('Toast not shown:', err instanceof Error ? err.message : err);
     }
   }
+}
+
+function toastButtons(action: IToastAction | typeof CLOSE_BUTTON | undefined): ToastButton[] {
+  if (action === CLOSE_BUTTON) {
+    addIcons({ close });
+    return [{ icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': 'close' } }];
+  }
+  return action ? [{ text: action.text, handler: () => action.handler() }] : [];
 }

@@ -10,7 +10,7 @@ import { APP_ENVIRONMENT } from '../../../../environments/app-environment';
 import { environment } from '../../../../environments/environment';
 import { SetBreadcrumb } from '../../../_core/reducer/breadcrumb/breadcrumb.actions';
 import { SetButtons } from '../../../_core/reducer/buttons-bar/buttons-bar.actions';
-import { ToastService } from '../../../_core/services/toast.service';
+import { CLOSE_BUTTON, ToastService } from '../../../_core/services/toast.service';
 import { FakeZivaze, fakeZivaze, provideFakeZivaze } from '../../../_core/services/zivaze/zivaze.fake';
 import { FirmwareUpdateService } from './services/firmware-update.service';
 import { SetupManagePageModule } from './setup-manage.module';
@@ -43,7 +43,7 @@ describe('SetupManagePage', () => {
         provideHttpClientTesting(),
         provideFakeZivaze(zivaze),
         { provide: APP_ENVIRONMENT, useValue: { ...environment, updateServerAddress: 'http://127.0.0.1:8742/' } },
-        { provide: ToastService, useValue: { showClosable: vi.fn(async (message: string) => void toasts.push(message)) } },
+        { provide: ToastService, useValue: { show: vi.fn(async (message: string, _duration: number, button?: unknown) => void toasts.push(button === CLOSE_BUTTON ? message : `${message}, without a close button`)) } },
         {
           provide: AlertController,
           useValue: { create: vi.fn(async (options: AlertOptions) => (alerts.push(options), { present: vi.fn(async () => undefined) })) },

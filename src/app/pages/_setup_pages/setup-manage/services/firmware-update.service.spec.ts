@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TimeoutError } from 'rxjs';
-import { ToastService } from '../../../../_core/services/toast.service';
+import { CLOSE_BUTTON, ToastService } from '../../../../_core/services/toast.service';
 import { FakeZivaze, fakeZivaze, provideFakeZivaze } from '../../../../_core/services/zivaze/zivaze.fake';
 import { UPDATE_STATUS } from '../enums/update-status.enum';
 import { IUpdate } from '../update.records';
@@ -44,7 +44,7 @@ describe('FirmwareUpdateService', () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     zivaze = fakeZivaze();
-    const toast = { showClosable: vi.fn(async (message: string) => void toasts.push(message)) };
+    const toast = { show: vi.fn(async (message: string, _duration: number, button?: unknown) => void toasts.push(button === CLOSE_BUTTON ? message : `${message}, without a close button`)) };
     TestBed.configureTestingModule({ providers: [provideFakeZivaze(zivaze), { provide: ToastService, useValue: toast }] });
     service = TestBed.inject(FirmwareUpdateService);
     const updates = TestBed.inject(UpdateService);

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { ToastService } from '../../../../_core/services/toast.service';
+import { CLOSE_BUTTON, ToastService } from '../../../../_core/services/toast.service';
 import { describeFailure, isRecord, readDecimal } from '../../../../_core/services/zivaze/zivaze.answers';
 import { ZivazeService } from '../../../../_core/services/zivaze/zivaze.service';
 import { UPDATE_STATUS } from '../enums/update-status.enum';
@@ -137,7 +137,7 @@ export class FirmwareUpdateService {
     this.getAssociation();
     this.updates.setLoading(UPDATE_STATUS.INACTIVE);
     this.running.set(false);
-    void this.toast.showClosable('Impossibile aggiornare la Zodevuzi', 5000);
+    void this.toast.show('Impossibile aggiornare la Zodevuzi', 5000, CLOSE_BUTTON);
   }
 
   private popUpUpdateSuccess(version: string): void {
@@ -148,7 +148,7 @@ export class FirmwareUpdateService {
     setTimeout(() => {
       this.updates.setLoading(UPDATE_STATUS.INACTIVE);
       this.running.set(false);
-      void this.toast.showClosable('Zodevuzi aggiornata con successo', 5000);
+      void this.toast.show('Zodevuzi aggiornata con successo', 5000, CLOSE_BUTTON);
     }, SUCCESS_DELAY);
   }
 
