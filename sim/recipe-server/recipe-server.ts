@@ -2,6 +2,7 @@ import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http
 import { AddressInfo, Socket } from 'node:net';
 import { ControlAnswer, ControlRequest, ControlRoutes, done, failed } from '../control/control-routes';
 import { CORS_HEADERS, sendJson, serving } from '../json-http';
+import { authorPicture } from './author-pictures';
 import { Catalogue, generatedCatalogue, sampleCatalogue } from './sample-catalogue';
 
 const API = '/wp-content/plugins/rez_plugin_1.0/api/';
@@ -41,7 +42,7 @@ export const ALL_RECIPE_ENDPOINTS = '*';
 
 /**
  * The maker's recipe server: three POST endpoints taking multipart form data, answering the
- * catalogue as JSON, with CORS for the browser. The control API (under /recipe-server) sets faults,
+ * catalogue as JSON, with CORS for the browser, and the pictures of the authors with a profile. The control API (under /recipe-server) sets faults,
  * replaces the catalogue and reads the request log.
  */
 export class RecipeServer implements ControlRoutes {
@@ -168,6 +169,11 @@ export class RecipeServer implements ControlRoutes {
     const fields = method === 'POST' ? await readForm(req) : null;
     const endpoint = fields && endpointOf(path, fields);
     this.requests.push({ endpoint, path, fields: fields ?? [], at: Date.now() });
+    const picture = method === 'GET' ? authorPicture(path) : null;
+    if (picture) {
+      res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'image/jpeg' }).end(picture);
+      return;
+    }
     if (method !== 'POST' || !Object.values(FORMS).some((form) => form.path === path)) {
       sendJson(res, 404, { error: 'not found' });
       return;

@@ -36,6 +36,10 @@ const routes: Routes = [
     loadChildren: () => import('./pages/_setup_pages/setup/setup.module').then((m) => m.SetupPageModule),
   },
   {
+    path: 'authors',
+    loadChildren: () => import('./pages/authors/authors.module').then((m) => m.AuthorsPageModule),
+  },
+  {
     path: 'cooking-log',
     loadChildren: () => import('./pages/cooking-log/cooking-log.module').then((m) => m.CookingLogPageModule),
   },
@@ -57,6 +61,11 @@ const routes: Routes = [
     path: 'target-cook-end',
     loadChildren: () =>
       import('./pages/_target_cook_pages/target-cook-end/target-cook-end.module').then((m) => m.TargetCookEndPageModule),
+  },
+  {
+    path: 'author-recipes/:author_id',
+    loadChildren: () =>
+      import('./pages/author-recipes/author-recipes.module').then((m) => m.AuthorRecipesPageModule),
   },
   {
     path: 'setup-language',

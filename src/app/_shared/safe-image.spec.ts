@@ -1,4 +1,4 @@
-import { jpegDataUrl, safeBackgroundImage } from './safe-image';
+import { jpegDataUrl, pngBackgroundImage, safeBackgroundImage } from './safe-image';
 
 describe('safeBackgroundImage', () => {
   it.each([
@@ -7,6 +7,7 @@ describe('safeBackgroundImage', () => {
     ['https://cdn.example.org/pic.png?w=36', 'url("https://cdn.example.org/pic.png?w=36")'],
     ['data:image/png;base64,iVBORw0KGgo=', 'url("data:image/png;base64,iVBORw0KGgo=")'],
     ['data:image/jpeg;base64,/9j/4AAQSkZJRg==', 'url("data:image/jpeg;base64,/9j/4AAQSkZJRg==")'],
+    ['http://127.0.0.1:8741/wp-content/uploads/autori/139.jpg', 'url("http://127.0.0.1:8741/wp-content/uploads/autori/139.jpg")'],
   ])('shows %s', (value, css) => expect(safeBackgroundImage(value)).toBe(css));
 
   it.each([
@@ -16,6 +17,8 @@ describe('safeBackgroundImage', () => {
     ['an SVG data URL', 'data:image/svg+xml;base64,PHN2Zz4='],
     ['a data URL with more than base64', 'data:image/png;base64,AAAA"); background: red; ("'],
     ['plain http', 'http://evil.example/pic.png'],
+    ['plain http to a host that starts like loopback', 'http://127.0.0.1.evil.example/pic.png'],
+    ['a quote in a loopback URL', 'http://127.0.0.1:8741/a"),url("b'],
     ['a quote in an https URL', "https://x.org/a'),url('b"],
     ['a path that climbs out of assets', '/assets/../secret'],
     ['any other path', '/etc/passwd'],
@@ -32,4 +35,14 @@ describe('jpegDataUrl', () => {
     'refuses %j',
     (text) => expect(jpegDataUrl(text)).toBeNull(),
   );
+});
+
+describe('pngBackgroundImage', () => {
+  it.each([
+    ['iVBORw0KGgo=', 'url("data:image/png;base64,iVBORw0KGgo=")'],
+    ['AAAA"); background: red; ("', null],
+    ['', null],
+    [42, null],
+    [null, null],
+  ])('shows %j as %s', (value, css) => expect(pngBackgroundImage(value)).toBe(css));
 });

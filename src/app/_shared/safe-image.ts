@@ -1,12 +1,14 @@
 const ASSET_PATH = /^\/?assets\/[A-Za-z0-9_\-./]+$/;
 const HTTPS_URL = /^https:\/\/[A-Za-z0-9\-._~:/?#[\]@!$&()*+,;=%]+$/;
 const DATA_URL = /^data:image\/(png|jpeg);base64,[A-Za-z0-9+/]+={0,2}$/;
+/** A picture on a loopback server: the simulators stand in for the maker's servers there. */
+const LOOPBACK_HTTP_URL = /^http:\/\/127\.\d{1,3}\.\d{1,3}\.\d{1,3}(:\d{1,5})?\/[A-Za-z0-9\-._~/%]*$/;
 
 /**
  * The CSS `url(...)` for a picture that may come from outside (catalogue, user photo), or null
  * when the text is not one of the picture forms the app shows: a packaged asset path, an https
- * picture address, or a PNG or JPEG data URL whose payload is base64 text only. Nothing else can
- * reach a style through it.
+ * picture address (plain http only on loopback), or a PNG or JPEG data URL whose payload is base64
+ * text only. Nothing else can reach a style through it.
  */
 export function safeBackgroundImage(value: string | null | undefined): string | null {
   if (!value) {
@@ -15,7 +17,7 @@ export function safeBackgroundImage(value: string | null | undefined): string | 
   if (ASSET_PATH.test(value) && !value.includes('..')) {
     return `url("${value}")`;
   }
-  if (DATA_URL.test(value) || (HTTPS_URL.test(value) && !/["'\\]/.test(value))) {
+  if (DATA_URL.test(value) || LOOPBACK_HTTP_URL.test(value) || (HTTPS_URL.test(value) && !/["'\\]/.test(value))) {
     return `url("${value}")`;
   }
   return null;
@@ -30,4 +32,9 @@ const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 export function jpegDataUrl(base64: string): string | null {
   const text = base64.replace(/\s+/g, '');
   return BASE64.test(text) ? `data:image/jpeg;base64,${text}` : null;
+}
+
+/** A catalogue picture (base64 PNG text) as a background value, or null when it is not base64 text. */
+export function pngBackgroundImage(base64: unknown): string | null {
+  return typeof base64 === 'string' ? safeBackgroundImage(`data:image/png;base64,${base64}`) : null;
 }

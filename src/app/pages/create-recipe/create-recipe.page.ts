@@ -5,13 +5,12 @@ import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { CameraFacility, IPhotoRequest } from '../../_core/platform/camera/camera-facility';
 import { ShareSheet } from '../../_core/platform/share/share-sheet';
-import { SetBreadcrumb } from '../../_core/reducer/breadcrumb/breadcrumb.actions';
-import { SetButtons } from '../../_core/reducer/buttons-bar/buttons-bar.actions';
 import { IUserRecipe } from '../../_core/services/new-recipe.records';
 import { NewRecipeService } from '../../_core/services/new-recipe.service';
 import { ToastService } from '../../_core/services/toast.service';
 import { describeFailure } from '../../_core/services/zivaze/zivaze.answers';
 import { jpegDataUrl, safeBackgroundImage } from '../../_shared/safe-image';
+import { publishTrailWithHomeAndBack } from '../../_shared/screen-bars';
 import { recipeShareText } from './recipe-share-text';
 import { createRecipeTrail } from './recipe-trail';
 
@@ -68,8 +67,7 @@ export class CreateRecipePage implements ViewWillEnter {
   private saving = false;
 
   ionViewWillEnter(): void {
-    this.store.dispatch(SetBreadcrumb({ items: createRecipeTrail() }));
-    this.store.dispatch(SetButtons({ buttons: { left: [{ type: 'home' }], center: [], right: [{ type: 'back' }] } }));
+    publishTrailWithHomeAndBack(this.store, createRecipeTrail());
     this.show(this.newRecipe.getNewRecipe());
   }
 

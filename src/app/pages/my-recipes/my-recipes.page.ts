@@ -2,18 +2,16 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { from, Subscription } from 'rxjs';
-import { SetBreadcrumb } from '../../_core/reducer/breadcrumb/breadcrumb.actions';
-import { SetButtons } from '../../_core/reducer/buttons-bar/buttons-bar.actions';
 import { IUserRecipe } from '../../_core/services/new-recipe.records';
 import { NewRecipeService } from '../../_core/services/new-recipe.service';
 import { safeBackgroundImage } from '../../_shared/safe-image';
+import { publishTrailWithHomeAndBack } from '../../_shared/screen-bars';
 import { myRecipesTrail } from './my-recipes-trail';
 
 /** The recipes the user saved, the oldest first; a row opens the recipe at its position. */
 @Component({
   selector: 'app-my-recipes',
   templateUrl: './my-recipes.page.html',
-  styleUrls: ['./my-recipes.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
@@ -32,8 +30,7 @@ export class MyRecipesPage implements ViewWillEnter, ViewWillLeave {
   private visit?: Subscription;
 
   ionViewWillEnter(): void {
-    this.store.dispatch(SetBreadcrumb({ items: myRecipesTrail() }));
-    this.store.dispatch(SetButtons({ buttons: { left: [{ type: 'home' }], center: [], right: [{ type: 'back' }] } }));
+    publishTrailWithHomeAndBack(this.store, myRecipesTrail());
     // A copy of the live list, so that a recipe saved since the last visit shows.
     this.visit = from(this.newRecipe.savedRecipes()).subscribe((list) => this.recipes.set([...list]));
   }

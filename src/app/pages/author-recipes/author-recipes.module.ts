@@ -1,0 +1,11 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { AuthorRecipesPageRoutingModule } from './author-recipes-routing.module';
+import { AuthorRecipesPage } from './author-recipes.page';
+
+@NgModule({
+  declarations: [AuthorRecipesPage],
+  imports: [CommonModule, IonContent, AuthorRecipesPageRoutingModule],
+})
+export class AuthorRecipesPageModule {}

@@ -1,0 +1,83 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ViewWillEnter } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { APP_ENVIRONMENT } from '../../../environments/app-environment';
+import { IBreadcrumbItem } from '../../_core/reducer/breadcrumb/breadcrumb.actions';
+import { idsMatch } from '../../_core/services/recipes/catalogue-ids';
+import { IAuthor, ICatalogueRecipe } from '../../_core/services/recipes/recipes.records';
+import { RecipesService } from '../../_core/services/recipes/recipes.service';
+import { describeFailure } from '../../_core/services/zivaze/zivaze.answers';
+import { pngBackgroundImage } from '../../_shared/safe-image';
+import { publishTrailWithHomeAndBack } from '../../_shared/screen-bars';
+import { authorsTrailItem } from '../authors/authors-trail';
+import { authorProfiles } from './author-profiles';
+
+interface IRecipeRow {
+  title: string;
+  picture: string | null;
+  views: string;
+  link: string[];
+}
+
+/**
+ * One author: the built-in profile where there is one, then the author's catalogue recipes; a row
+ * opens the recipe. Author, profile and recipes are taken anew each time the screen is shown.
+ */
+@Component({
+  selector: 'app-author-recipes',
+  templateUrl: './author-recipes.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class AuthorRecipesPage implements ViewWillEnter {
+  private readonly store = inject(Store);
+  private readonly route = inject(ActivatedRoute);
+  private readonly catalogue = inject(RecipesService);
+
+  /** The profiles built into the app, their pictures on the recipe server. */
+  protected readonly possibleDescriptions = authorProfiles(inject(APP_ENVIRONMENT).recipeServerAddress);
+  /** The author's profile as markup, shown through the sanitizer; null without one. */
+  protected readonly profile = signal<string | null>(null);
+  protected readonly rows = signal<IRecipeRow[]>([]);
+
+  ionViewWillEnter(): void {
+    const id = this.route.snapshot.paramMap.get('author_id');
+    const author = this.catalogue.findAuthor(id);
+    const entry = this.possibleDescriptions.find((profile) => idsMatch(profile._id, id));
+    if (author && entry) {
+      // On the service's own record, for the rest of the run.
+      author.immagine = entry.image;
+      author.description = entry.description;
+    }
+    this.profile.set(typeof author?.description === 'string' ? author.description : null);
+    this.rows.set(this.catalogue.findRecipesForAuthor(id).map(recipeRow));
+    publishTrailWithHomeAndBack(this.store, author ? [authorsTrailItem(), authorItem(author)] : [authorsTrailItem()]);
+    if (author) {
+      this.askProfile(author);
+    }
+  }
+
+  /** The recipe server's own profile of the author: only logged, a failure ignored. */
+  private askProfile(author: IAuthor): void {
+    this.catalogue.getAuthorFromServer(author.id_autore).then(
+      (answer) => console.debug('Author profile from the recipe server:', answer),
+      (err: unknown) => console.debug('No author profile from the recipe server:', describeFailure(err)),
+    );
+  }
+}
+
+/** The author's trail entry: the name unchanged, the profile's picture or else the logo. */
+function authorItem(author: IAuthor): IBreadcrumbItem {
+  const logo = typeof author.logo === 'string' ? `data:image/png;base64,${author.logo}` : '';
+  return { label: String(author.descrizione ?? ''), icon: author.immagine ?? logo };
+}
+
+function recipeRow(recipe: ICatalogueRecipe): IRecipeRow {
+  return {
+    title: typeof recipe.titolo === 'string' ? recipe.titolo : '',
+    picture: pngBackgroundImage(recipe.immagine),
+    views: ['number', 'string'].includes(typeof recipe.num_visualizzazioni) ? String(recipe.num_visualizzazioni) : '',
+    link: ['/show-recipe', String(recipe.ricetta_id)],
+  };
+}
