@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { AP_HOST } from '../sim/control-client';
+import { AP_HOST, ApplianceControl } from '../sim/control-client';
 import { backgroundOf, bar, expect, openTile, received, test, toast } from './fixtures/app.fixture';
 
 const figure = (page: Page, testId: string) => page.getByTestId(testId);
@@ -7,6 +7,16 @@ const dotColour = (page: Page) => backgroundOf(page, '[data-testid="connection-d
 const GREEN = 'rgb(14, 194, 84)';
 const RED = 'rgb(198, 40, 40)';
 const POLL_PERIOD = 2800;
+
+/** From home: a 60 °C, 30-minute program typed by hand and started; waits until the appliance runs it. */
+async function startManualCook(page: Page, appliance: ApplianceControl): Promise<void> {
+  await openTile(page, 'Cottura manuale');
+  await page.getByTestId('temperature').first().fill('60');
+  await page.getByTestId('minutes').first().fill('30');
+  await bar(page, 'play').click();
+  await expect(bar(page, 'stop')).toBeVisible();
+  await expect.poll(async () => (await appliance.state()).status.working).toBe(true);
+}
 
 test.describe('cooking', () => {
   test('a program typed by hand runs on the appliance, shows on the status screen and stops there', async ({
@@ -74,12 +84,7 @@ test.describe('cooking', () => {
   }) => {
     const appliance = sim.appliance(AP_HOST);
     await openApp();
-    await openTile(page, 'Cottura manuale');
-    await page.getByTestId('temperature').first().fill('60');
-    await page.getByTestId('minutes').first().fill('30');
-    await bar(page, 'play').click();
-    await expect(bar(page, 'stop')).toBeVisible();
-    await expect.poll(async () => (await appliance.state()).status.working).toBe(true);
+    await startManualCook(page, appliance);
 
     await appliance.inject('GET /cooker/status', { status: 500 });
     await expect.poll(() => dotColour(page), { timeout: POLL_PERIOD + 5000 }).toBe(RED);
@@ -94,6 +99,17 @@ test.describe('cooking', () => {
     await expect.poll(async () => received(await appliance.requests(), 'PUT', /\/cooker\/stop$/).length).toBe(1);
     await expect(bar(page, 'play')).toBeVisible();
     expect((await appliance.state()).status.working).toBe(false);
+  });
+
+  test('a stop that the appliance refuses is told, and the bar still offers stop', async ({ page, openApp, sim }) => {
+    const appliance = sim.appliance(AP_HOST);
+    await openApp();
+    await startManualCook(page, appliance);
+    await appliance.inject('PUT /cooker/stop', { status: 500 });
+    await bar(page, 'stop').click();
+    await expect(toast(page, 'Impossibile fermare la cottura.')).toBeVisible();
+    await expect(bar(page, 'stop')).toBeVisible();
+    expect((await appliance.state()).status.working).toBe(true);
   });
 
   test('away from the appliance, play shows only the not-connected notice, whose CONNETTI opens the appliance list', async ({

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { AP_HOST, RecordedRequest } from '../sim/control-client';
 import { backgroundOf, expect, test } from './fixtures/app.fixture';
 
@@ -56,5 +57,54 @@ test.describe('device link', () => {
     await expect(page).toHaveURL(/\/home\?hide=true$/);
     await expect(page.getByTestId('firmware-notice')).toContainText('Firmware non compatibile con questa versione dell\'APP.');
     await expect(page.locator('[data-testid="home-menu"] app-button')).toHaveCount(0);
+  });
+
+  test('an appliance with a 5 000-character name: its toast keeps to three lines and the screen still takes taps', async ({
+    page,
+    openApp,
+    sim,
+  }) => {
+    await sim.appliance(AP_HOST).stop();
+    await sim.appliance('127.0.0.12').configure({ name: 'Cucina' + 'x'.repeat(5000) });
+    await openApp();
+    await page.locator('[data-testid="home-menu"] app-button', { hasText: 'Setup' }).click();
+    await page.locator('[data-testid="setup-menu"] app-button', { hasText: 'Gestisci Zodevuzi' }).click();
+    await page.locator('[data-testid="machines"] app-button').first().click();
+
+    const toast = page.locator('ion-toast', { hasText: 'Connesso a Cucina' });
+    await expect(toast).toBeVisible();
+    const box = await toast.evaluate((el) => {
+      const message = el.shadowRoot!.querySelector('[part="message"]')!;
+      const container = el.shadowRoot!.querySelector('[part="container"]')!;
+      return { height: container.getBoundingClientRect().height, lineHeight: parseFloat(getComputedStyle(message).lineHeight) };
+    });
+    expect(box.height).toBeLessThan(5 * box.lineHeight);
+    // Home opened behind the toast: a tile beside it opens its screen at once.
+    await page.locator('[data-testid="home-menu"] app-button', { hasText: 'Multi timer' }).click();
+    await expect(page.locator('.breadcrumb-text')).toHaveText(['Multi timer']);
+  });
+
+  test('long texts in the translation set: the top bar keeps one line and the trail entry its height', async ({ page, openApp, sim }) => {
+    await sim.appliance(AP_HOST).stop();
+    const it = JSON.parse(readFileSync('public/assets/i18n/it.json', 'utf8')) as Record<string, string>;
+    const long = 'Zodevuzi ' + 'lunghissimo '.repeat(400);
+    await page.route('**/assets/i18n/it.json', (route) =>
+      route.fulfill({ json: { ...it, Zodevuzi: long, 'Multi timer': long } }),
+    );
+    await openApp();
+    await page.locator('[data-testid="home-menu"] app-button').nth(6).click();
+    await expect(page.locator('.breadcrumb-text')).toHaveText([long.trim()]);
+    const sizes = await page.evaluate(() => {
+      const bar = document.querySelector('.top-bar')!.getBoundingClientRect();
+      const title = document.querySelector('.top-bar__title')!;
+      const entry = document.querySelector('.breadcrumb-item')!.getBoundingClientRect();
+      return {
+        bar: bar.height,
+        titleClipped: title.scrollWidth > title.clientWidth,
+        titleLines: Math.round(title.getBoundingClientRect().height / parseFloat(getComputedStyle(title).lineHeight)),
+        entry: entry.height,
+      };
+    });
+    expect(sizes).toEqual({ bar: 76, titleClipped: true, titleLines: 1, entry: 48 });
   });
 });

@@ -164,6 +164,29 @@ test.describe('kitchen timers', () => {
     await expect.poll(() => backgroundOf(page, 'app-timer2:nth-child(2) .timer2__circle')).toBe(NO_COLOUR);
   });
 
+  test('with the phone\'s storage full a started timer tells it, and is stored once space is freed', async ({ page, openApp }) => {
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if ((window as unknown as { storageFull?: boolean }).storageFull && key === 'pages') {
+          throw new DOMException('full', 'QuotaExceededError');
+        }
+        setItem.call(this, key, value);
+      };
+    });
+    await openApp();
+    await openTimers(page);
+    const storedFirst = () =>
+      page.evaluate(() => (JSON.parse(localStorage.getItem('pages') ?? 'null') as { timers: { status: string }[] }[] | null)?.[0].timers[0].status ?? null);
+    await page.evaluate(() => ((window as unknown as { storageFull: boolean }).storageFull = true));
+    await cell(page, 1).circle.click();
+    await expect(page.locator('ion-toast', { hasText: 'Memoria del telefono piena: i dati non vengono salvati.' })).toBeVisible();
+    expect(await storedFirst()).not.toBe('active');
+
+    await page.evaluate(() => ((window as unknown as { storageFull: boolean }).storageFull = false));
+    await expect.poll(storedFirst).toBe('active');
+  });
+
   test('a running timer goes on from the clock after the app was closed for a while', async ({ page, openApp }) => {
     await openApp();
     await openTimers(page);

@@ -8,6 +8,7 @@ import { LocalNotifier } from '../src/app/_core/platform/notifications/local-not
 import { SoundPlayer } from '../src/app/_core/platform/sound/sound-player';
 import { StorageFacility } from '../src/app/_core/platform/storage/storage-facility';
 import { MultitimerService } from '../src/app/_core/services/multitimer.service';
+import { UserDataStorageService } from '../src/app/_core/services/user-data-storage.service';
 
 const TICKS = 600;
 const TARGET_MEDIAN_MS = 0.3;
@@ -34,6 +35,7 @@ async function startService(): Promise<{ service: MultitimerService; tick: () =>
       { provide: StorageFacility, useValue: storage },
       { provide: LocalNotifier, useValue: notifier },
       { provide: SoundPlayer, useValue: sound },
+      UserDataStorageService,
     ],
   });
   const service = runInInjectionContext(injector, () => new MultitimerService());

@@ -12,6 +12,8 @@ import { AppComponent } from './app.component';
 import { localOnlyInterceptor } from './_core/http/local-only.interceptor';
 import { providePlatform } from './_core/platform/platform.providers';
 import { reducers } from './_core/reducer';
+import { ToastService } from './_core/services/toast.service';
+import { UserNotice } from './_core/services/user-notice';
 import { SharedModule } from './_shared/shared.module';
 import { createTranslateLoader } from './translate-loader';
 
@@ -37,6 +39,7 @@ import { createTranslateLoader } from './translate-loader';
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     providePlatform(),
+    { provide: UserNotice, useExisting: ToastService },
   ],
   bootstrap: [AppComponent],
 })

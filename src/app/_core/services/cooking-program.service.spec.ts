@@ -2,9 +2,11 @@ import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { TimeoutError } from 'rxjs';
 import { ButtonsBarState, SetButtons } from '../reducer/buttons-bar/buttons-bar.actions';
 import { CookingProgramService, getDataToStart } from './cooking-program.service';
 import { IRecipePhase, newPhases } from './new-recipe.records';
+import { ToastService } from './toast.service';
 import { FakeZivaze, fakeZivaze, provideFakeZivaze } from './zivaze/zivaze.fake';
 
 const phase = (temperature: number | null, hours: number | null, minutes: number | null): IRecipePhase => ({
@@ -20,6 +22,7 @@ describe('getDataToStart', () => {
     ['a time without a temperature', phase(null, 2, 0), { temperature: 0, time: 7200 }],
     ['more decimals give a fraction of a tenth', phase(56.25, 0, 1), { temperature: 562.5, time: 60 }],
     ['a one-decimal value gives whole tenths', phase(24.1, 0, 1), { temperature: 241, time: 60 }],
+    ['two decimals give the tenths they stand for', phase(24.01, 0, 1), { temperature: 240.1, time: 60 }],
     ['values outside the hints go as computed', phase(100, -1.5, 0), { temperature: 1000, time: -3600 }],
   ])('%s', (_, first, expected) => {
     const phases = [first, ...newPhases().slice(1)];
@@ -39,11 +42,15 @@ describe('CookingProgramService', () => {
   let store: MockStore;
   let service: CookingProgramService;
   let states: unknown[];
+  let toast: { show: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     zivaze = fakeZivaze();
+    toast = { show: vi.fn(async () => undefined) };
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({ providers: [provideMockStore(), provideFakeZivaze(zivaze)] });
+    TestBed.configureTestingModule({
+      providers: [provideMockStore(), provideFakeZivaze(zivaze), { provide: ToastService, useValue: toast }],
+    });
     store = TestBed.inject(Store) as MockStore;
     vi.spyOn(store, 'dispatch');
     service = TestBed.inject(CookingProgramService);
@@ -66,13 +73,15 @@ describe('CookingProgramService', () => {
     phases[0].time.minutes = 10;
     play();
     await settle();
-    expect(zivaze.modifySingleRecipe).toHaveBeenCalledWith('0', getDataToStart(phases));
-    expect(zivaze.modifySingleRecipe.mock.calls[0][1].phases[0]).toEqual({ temperature: 565, time: 600 });
+    expect(zivaze.modifySingleRecipe).toHaveBeenCalledWith('0', {
+      phases: [{ temperature: 565, time: 600 }, ...Array(3).fill({ temperature: 0, time: 0 })],
+    });
     expect(zivaze.cookerStart).toHaveBeenCalledWith(0);
     expect(zivaze.modifySingleRecipe.mock.invocationCallOrder[0]).toBeLessThan(
       zivaze.cookerStart.mock.invocationCallOrder[0],
     );
     expect(states).toEqual([true]);
+    expect(toast.show).not.toHaveBeenCalled();
   });
 
   /** A failed request as the link reports it: its headers and body must stay out of the log. */
@@ -83,16 +92,26 @@ describe('CookingProgramService', () => {
     error: 'body',
   });
 
+  const timedOut = new TimeoutError();
   it.each([
-    ['the write', 'modifySingleRecipe', 0],
-    ['the start', 'cookerStart', 1],
-  ] as const)('when %s fails nothing is published and nothing follows', async (_, failing, starts) => {
-    zivaze[failing].mockRejectedValueOnce(failure);
-    service.startRecipe(() => newPhases())();
+    { label: 'the write fails', failing: 'modifySingleRecipe', err: failure, action: 'play', toastText: 'Impossibile avviare la cottura.' },
+    { label: 'the write times out', failing: 'modifySingleRecipe', err: timedOut, action: 'play', toastText: 'Impossibile avviare la cottura.' },
+    { label: 'the start fails', failing: 'cookerStart', err: failure, action: 'play', toastText: 'Impossibile avviare la cottura.' },
+    { label: 'the start times out', failing: 'cookerStart', err: timedOut, action: 'play', toastText: 'Impossibile avviare la cottura.' },
+    { label: 'the stop fails', failing: 'cookerStop', err: failure, action: 'stop', toastText: 'Impossibile fermare la cottura.' },
+    { label: 'the stop times out', failing: 'cookerStop', err: timedOut, action: 'stop', toastText: 'Impossibile fermare la cottura.' },
+    { label: "the status screen's stop fails", failing: 'cookerStop', err: failure, action: 'quiet stop', toastText: 'Impossibile fermare la cottura.' },
+  ] as const)('when $label: the toast "$toastText", nothing published, nothing follows', async ({ failing, err, action, toastText }) => {
+    zivaze[failing].mockRejectedValueOnce(err);
+    const tap =
+      action === 'play' ? service.startRecipe(() => newPhases()) : service.stopRecipe(action === 'stop');
+    tap();
     await settle();
-    expect(zivaze.cookerStart).toHaveBeenCalledTimes(starts);
+    expect(zivaze.cookerStart).toHaveBeenCalledTimes(failing === 'cookerStart' ? 1 : 0);
     expect(states).toEqual([]);
-    expect(vi.mocked(console.warn).mock.calls).toEqual([['The program was not started:', failure.message]]);
+    expect(toast.show.mock.calls).toEqual([[toastText, 3000]]);
+    const what = action === 'play' ? 'The program was not started:' : 'The program was not stopped:';
+    expect(vi.mocked(console.warn).mock.calls).toEqual([[what, err.message]]);
   });
 
   /** The bar's two actions, each as a screen gets it. */
@@ -120,14 +139,7 @@ describe('CookingProgramService', () => {
     await settle();
     expect(zivaze.cookerStop).toHaveBeenCalledWith(0);
     expect(states).toEqual(published);
-  });
-
-  it('a failed stop publishes nothing', async () => {
-    zivaze.cookerStop.mockRejectedValueOnce(failure);
-    service.stopRecipe()();
-    await settle();
-    expect(states).toEqual([]);
-    expect(vi.mocked(console.warn).mock.calls).toEqual([['The program was not stopped:', failure.message]]);
+    expect(toast.show).not.toHaveBeenCalled();
   });
 
   it.each(barActions)('without connection, a toast that cannot be shown under %s is logged by its message', async (_, action) => {

@@ -3,13 +3,17 @@ import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
 import { IBarButton, SetButtons } from '../reducer/buttons-bar/buttons-bar.actions';
 import { IRecipePhase } from './new-recipe.records';
-import { describeFailure } from './zivaze/zivaze.answers';
+import { ToastService } from './toast.service';
+import { describeFailure } from '../describe-failure';
 import { IZivazePhase, IZivazeRecipe } from './zivaze/zivaze.records';
 import { ZivazeService } from './zivaze/zivaze.service';
 
 /** The appliance's program slot that every cooking is written to and started from. */
 const PROGRAM_SLOT = 0;
 const PHASE_COUNT = 4;
+const NOT_STARTED = 'Impossibile avviare la cottura.';
+const NOT_STOPPED = 'Impossibile fermare la cottura.';
+const FAILURE_TOAST_MS = 3000;
 
 /**
  * The program for the appliance: always four phases, tenths of °C and seconds; a blank input counts
@@ -38,6 +42,7 @@ function tenths(celsius: number): number {
 export class CookingProgramService {
   private readonly zivaze = inject(ZivazeService);
   private readonly store = inject(Store);
+  private readonly toast = inject(ToastService);
 
   /** The play action: every tap writes the phases as they are then into the slot and starts it. */
   startRecipe(phases: () => IRecipePhase[]): () => void {
@@ -81,9 +86,10 @@ export class CookingProgramService {
     try {
       await this.zivaze.modifySingleRecipe(String(PROGRAM_SLOT), getDataToStart(phases));
       await this.zivaze.cookerStart(PROGRAM_SLOT);
-      this.zivaze.cookingStatus$.next(true);
+      this.zivaze.reportCookingState(true);
     } catch (err: unknown) {
       console.warn('The program was not started:', describeFailure(err));
+      void this.toast.show(NOT_STARTED, FAILURE_TOAST_MS);
     }
   }
 
@@ -95,10 +101,12 @@ export class CookingProgramService {
     try {
       await this.zivaze.cookerStop(PROGRAM_SLOT);
       if (reportStopped) {
-        this.zivaze.cookingStatus$.next(false);
+        this.zivaze.reportCookingState(false);
       }
     } catch (err: unknown) {
+      // The appliance may still be heating: the user must know the stop did not reach it.
       console.warn('The program was not stopped:', describeFailure(err));
+      void this.toast.show(NOT_STOPPED, FAILURE_TOAST_MS);
     }
   }
 }

@@ -3,10 +3,14 @@ import { LocalNotifier } from '../platform/notifications/local-notifier';
 import { SoundPlayer } from '../platform/sound/sound-player';
 import { StorageFacility } from '../platform/storage/storage-facility';
 import { ITimer, ITimerPage, TimerStatus } from './multitimer.records';
-import { MultitimerService, UNREADABLE_PAGES_KEY } from './multitimer.service';
+import { MultitimerService } from './multitimer.service';
 import { createPages } from './timer-pages';
+import { UserNotice } from './user-notice';
 
 const T0 = Date.UTC(2027, 0, 1, 8, 0, 0);
+const UNREADABLE_PAGES_KEY = 'pages-unreadable';
+const STORAGE_REFUSED = 'Memoria del telefono piena: i dati non vengono salvati.';
+const quota = () => new DOMException('full', 'QuotaExceededError');
 
 class FakeStorage {
   readonly data = new Map<string, string>();
@@ -25,6 +29,7 @@ describe('MultitimerService', () => {
   let storage: FakeStorage;
   let notifier: { schedule: ReturnType<typeof vi.fn>; cancel: ReturnType<typeof vi.fn> };
   let sound: { load: ReturnType<typeof vi.fn>; play: ReturnType<typeof vi.fn> };
+  let notice: { show: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -32,11 +37,13 @@ describe('MultitimerService', () => {
     storage = new FakeStorage();
     notifier = { schedule: vi.fn(async () => undefined), cancel: vi.fn(async () => undefined) };
     sound = { load: vi.fn(), play: vi.fn(async () => undefined) };
+    notice = { show: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
         { provide: StorageFacility, useValue: storage },
         { provide: LocalNotifier, useValue: notifier },
         { provide: SoundPlayer, useValue: sound },
+        { provide: UserNotice, useValue: notice },
       ],
     });
   });
@@ -98,6 +105,18 @@ describe('MultitimerService', () => {
     expect(stored()[9].timers[13]).toMatchObject({ _id: '9-14', visibleTime: { hours: 0, minutes: 1, seconds: 0 } });
   });
 
+  it('a second start only waits for the first: one load, one tick a second', async () => {
+    const service = TestBed.runInInjectionContext(() => new MultitimerService());
+    const get = vi.spyOn(storage, 'get');
+    await Promise.all([service.start(), service.start()]);
+    await service.start();
+    expect(sound.load).toHaveBeenCalledTimes(1);
+    expect(get).toHaveBeenCalledTimes(1);
+    const before = service.changes();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(service.changes() - before).toBe(3);
+  });
+
   it.each([
     [-1, null],
     [0, 'Pagina 0'],
@@ -121,7 +140,7 @@ describe('MultitimerService', () => {
       ['inactive', 'press', 'inactive', 'none', false],
     ])('%s, %s: %s, notification %s', async (from, action, to, notification, running) => {
       const service = await started();
-      const timer = firstTimer(service);
+      const timer = service.getPage(2)!.timers[4]; // number 5 on its page, notification id 32
       Object.assign(timer, {
         status: from,
         timeSet: 90,
@@ -138,7 +157,10 @@ describe('MultitimerService', () => {
       expect(notifier.schedule).toHaveBeenCalledTimes(notification === 'planned' ? 1 : 0);
       expect(notifier.cancel).toHaveBeenCalledTimes(notification === 'withdrawn' ? 1 : 0);
       if (notification === 'withdrawn') {
-        expect(notifier.cancel).toHaveBeenCalledWith(0);
+        expect(notifier.cancel).toHaveBeenCalledWith(32);
+      }
+      if (notification === 'planned') {
+        expect(notifier.schedule.mock.calls[0][0]).toMatchObject({ id: 32, text: 'Sveglia 2-5 terminata' });
       }
       if (to === 'inactive') {
         expect(timer.currentTime).toBe(90);
@@ -339,6 +361,12 @@ describe('MultitimerService', () => {
       pages[0].timers[0].status = 'active';
       return JSON.stringify(pages);
     })();
+    /** Stored pages with one timer changed: page 3, number 8. */
+    const withTimer = (change: Record<string, unknown>): string => {
+      const pages = createPages();
+      Object.assign(pages[3].timers[7], change);
+      return JSON.stringify(pages);
+    };
 
     it.each([
       ['not JSON', '[{"title": "Pagina 0",'],
@@ -348,6 +376,13 @@ describe('MultitimerService', () => {
       ['a running timer without its start', activeWithoutStart],
       ['a notification id twice', withIds((ids) => (ids[139] = 0))],
       ['a notification id beyond 139', withIds((ids) => (ids[139] = 140))],
+      ['an absurd set time', withTimer({ timeSet: 1e307, currentTime: 1e307 })],
+      ['a set time beyond 99:59:59', withTimer({ timeSet: 360_000, currentTime: 360_000 })],
+      ['a set time that is not whole seconds', withTimer({ timeSet: 59.5, currentTime: 59.5 })],
+      ['a negative set time', withTimer({ timeSet: -60, currentTime: -60 })],
+      ['more time left than set', withTimer({ status: 'paused', timeSet: 60, currentTime: 61 })],
+      ['a negative time left', withTimer({ status: 'paused', currentTime: -1 })],
+      ['a read-out beyond a clock', withTimer({ visibleTime: { hours: 0, minutes: 60, seconds: 0 } })],
     ])('%s: starts with fresh pages and keeps the text aside', async (_, text) => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       storage.data.set('pages', text);
@@ -368,21 +403,23 @@ describe('MultitimerService', () => {
       expect(storage.data.get(`${UNREADABLE_PAGES_KEY}-${new Date(T0).toISOString()}`)).toBe('the second unreadable text');
     });
 
-    it('writes nothing over an unreadable text that could not be kept aside', async () => {
+    it('with storage full, writes nothing over it until it is kept aside, then saves once space is freed', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       storage.data.set('pages', 'the only copy');
-      storage.set.mockImplementation(async (key, value) => {
-        if (key.startsWith(UNREADABLE_PAGES_KEY)) {
-          throw new DOMException('full', 'QuotaExceededError');
-        }
-        storage.data.set(key, value);
-      });
+      storage.set.mockRejectedValue(quota());
       const service = await started();
-      expect(error).toHaveBeenCalledTimes(1);
       service.performClickOn(firstTimer(service));
-      await vi.advanceTimersByTimeAsync(3000);
-      expect(firstTimer(service).status).toBe('active');
+      await vi.advanceTimersByTimeAsync(5000);
       expect(storage.data.get('pages')).toBe('the only copy');
+      expect(storage.set.mock.calls.every(([key]) => key === UNREADABLE_PAGES_KEY)).toBe(true);
+      expect(storage.set.mock.calls.length).toBeGreaterThan(1); // tried again at the ticks
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(notice.show.mock.calls).toEqual([[STORAGE_REFUSED, 4000]]);
+
+      storage.set.mockImplementation(async (key, value) => void storage.data.set(key, value));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(storage.data.get(UNREADABLE_PAGES_KEY)).toBe('the only copy');
+      expect(stored()[0].timers[0]).toMatchObject({ status: 'active', dateStart: T0 });
     });
   });
 
@@ -435,17 +472,28 @@ describe('MultitimerService', () => {
       expect(storage.set).toHaveBeenCalledTimes(0);
     });
 
-    it('keeps the timers in memory when storage refuses a write, and writes them once it accepts', async () => {
+    it('keeps the timers in memory when storage refuses a write, tells it once per spell, and writes once it accepts', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const service = await started();
-      storage.set.mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
-      service.performClickOn(firstTimer(service));
+      await vi.advanceTimersByTimeAsync(1000);
+      storage.set.mockRejectedValue(quota());
+      service.setTimer(firstTimer(service), 300); // idle: nothing else changes what is written
       await vi.advanceTimersByTimeAsync(3000);
-      expect(storage.data.has('pages')).toBe(false);
+      expect(stored()[0].timers[0].timeSet).toBe(60);
       expect(console.error).toHaveBeenCalledTimes(1);
+      expect(notice.show).toHaveBeenCalledTimes(1);
+
       storage.set.mockImplementation(async (key, value) => void storage.data.set(key, value));
       await vi.advanceTimersByTimeAsync(1000);
-      expect(stored()[0].timers[0]).toMatchObject({ status: 'active', currentTime: 56 });
+      expect(stored()[0].timers[0]).toMatchObject({ timeSet: 300, currentTime: 300 });
+
+      storage.set.mockRejectedValue(quota());
+      service.setTimer(firstTimer(service), 120);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(notice.show.mock.calls).toEqual([
+        [STORAGE_REFUSED, 4000],
+        [STORAGE_REFUSED, 4000],
+      ]);
     });
   });
 

@@ -1,16 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { LocalNotifier } from '../platform/notifications/local-notifier';
 import { SoundPlayer } from '../platform/sound/sound-player';
-import { StorageFacility } from '../platform/storage/storage-facility';
+import { describeFailure } from '../describe-failure';
 import { ITimer, ITimerPage } from './multitimer.records';
 import { createPages, parsePages } from './timer-pages';
+import { UserDataStorageService } from './user-data-storage.service';
 
 const PAGES_KEY = 'pages';
-/**
- * Where a `pages` text that cannot be read is kept, so that starting afresh loses nothing; a later
- * one goes beside it, under this key with the moment appended.
- */
-export const UNREADABLE_PAGES_KEY = 'pages-unreadable';
 const ALARM_SOUND = '/assets/alarm.mp3';
 const TICK_MS = 1000;
 const INPUT_GUARD_MS = 500;
@@ -32,7 +28,7 @@ const DEFAULT_SOUND = 'res://platform_default';
  */
 @Injectable({ providedIn: 'root' })
 export class MultitimerService {
-  private readonly storage = inject(StorageFacility);
+  private readonly storage = inject(UserDataStorageService);
   private readonly notifier = inject(LocalNotifier);
   private readonly audioAlarm = inject(SoundPlayer);
 
@@ -54,15 +50,19 @@ export class MultitimerService {
   private unsaved = false;
   private writing = false;
   private writeFailed = false;
-  /** The stored pages could not be read at start-up: nothing is written over them in this run. */
+  /** Storage could not be read at start-up: what it holds is unknown, so nothing is written over it in this run. */
   private readFailed = false;
+  /** An unreadable stored `pages` text not yet kept aside: nothing is written over it until it is. */
+  private unreadableText: string | null = null;
+  private started?: Promise<void>;
 
-  /** Loads the alarm sound and the pages, then starts the one-second tick. Called once, at start-up. */
-  async start(): Promise<void> {
-    this.audioAlarm.load(ALARM_SOUND);
-    await this.loadPages();
-    this.changed();
-    setInterval(() => this.loop(), TICK_MS);
+  /**
+   * Loads the alarm sound and the pages, then starts the one-second tick. The shell calls it at
+   * start-up; a later call only waits for that start.
+   */
+  start(): Promise<void> {
+    this.started ??= this.begin();
+    return this.started;
   }
 
   /** A tap on the timer's number: start, pause, resume or clear it. */
@@ -126,13 +126,20 @@ export class MultitimerService {
     return this.pages.length;
   }
 
+  private async begin(): Promise<void> {
+    this.audioAlarm.load(ALARM_SOUND);
+    await this.loadPages();
+    this.changed();
+    setInterval(() => this.loop(), TICK_MS);
+  }
+
   private async loadPages(): Promise<void> {
     let text: string | null;
     try {
       text = await this.storage.get(PAGES_KEY);
     } catch (err) {
       // What storage holds is unknown: run on fresh pages, but never write over the stored ones.
-      console.error('The kitchen timers could not be read; this run keeps them in memory only', err);
+      console.error('The kitchen timers could not be read; this run keeps them in memory only:', describeFailure(err));
       this.readFailed = true;
       this.pages = createPages();
       return;
@@ -141,7 +148,8 @@ export class MultitimerService {
     const stored = text ? parsePages(text) : null;
     if (!stored) {
       if (text) {
-        await this.keepUnreadable(text);
+        this.unreadableText = text;
+        await this.keepUnreadable();
       }
       this.pages = createPages();
       return;
@@ -156,19 +164,25 @@ export class MultitimerService {
   }
 
   /**
-   * Keeps an unreadable `pages` text aside before fresh pages are written over it. An earlier copy is
-   * not replaced: a later one goes under the key with the moment appended. When no copy can be made,
-   * this run writes nothing over the stored text.
+   * Keeps the unreadable `pages` text aside, so that fresh pages may be written over it; an earlier
+   * copy is never replaced. Until a copy has been written (storage full) `pages` is not written,
+   * and the next save tries again. True once the text is safe.
    */
-  private async keepUnreadable(text: string): Promise<void> {
+  private async keepUnreadable(): Promise<boolean> {
+    if (this.unreadableText === null) {
+      return true;
+    }
     try {
-      const earlier = await this.storage.get(UNREADABLE_PAGES_KEY);
-      const key = earlier === null ? UNREADABLE_PAGES_KEY : `${UNREADABLE_PAGES_KEY}-${new Date().toISOString()}`;
-      await this.storage.set(key, text);
+      const key = await this.storage.keepAside(PAGES_KEY, this.unreadableText);
+      this.unreadableText = null;
       console.error(`The stored kitchen timers could not be read; kept under "${key}"`);
+      return true;
     } catch (err) {
-      console.error('The stored kitchen timers could not be read nor kept aside; this run keeps them in memory only', err);
-      this.readFailed = true;
+      if (!this.writeFailed) {
+        console.error('The stored kitchen timers could not be read nor kept aside yet; retrying every second:', describeFailure(err));
+      }
+      this.writeFailed = true;
+      return false;
     }
   }
 
@@ -198,19 +212,22 @@ export class MultitimerService {
     if (!this.unsaved || this.writing || this.readFailed) {
       return;
     }
-    const text = JSON.stringify(this.pages);
-    this.unsaved = false; // a change during the write sets it again
-    if (text === this.storedText) {
-      return;
-    }
     this.writing = true;
     try {
+      if (!(await this.keepUnreadable())) {
+        return;
+      }
+      const text = JSON.stringify(this.pages);
+      this.unsaved = false; // a change during the write sets it again
+      if (text === this.storedText) {
+        return;
+      }
       await this.storage.set(PAGES_KEY, text);
       this.storedText = text;
       this.writeFailed = false;
     } catch (err) {
       if (!this.writeFailed) {
-        console.error('The kitchen timers could not be saved; retrying every second', err);
+        console.error('The kitchen timers could not be saved; retrying every second:', describeFailure(err));
       }
       this.writeFailed = true;
       this.unsaved = true;
@@ -278,7 +295,7 @@ export class MultitimerService {
     }
     this.isPlaying = true;
     setTimeout(() => {
-      this.audioAlarm.play().catch((err: unknown) => console.error('The alarm sound could not be played', err));
+      this.audioAlarm.play().catch((err: unknown) => console.error('The alarm sound could not be played:', describeFailure(err)));
     }, ALARM_DELAY_MS);
     setTimeout(() => (this.isPlaying = false), ALARM_GUARD_MS);
   }
@@ -292,13 +309,13 @@ export class MultitimerService {
         ledColor: LED_COLOR,
         sound: DEFAULT_SOUND,
       })
-      .catch((err: unknown) => console.error('The timer notification could not be planned', err));
+      .catch((err: unknown) => console.error('The timer notification could not be planned:', describeFailure(err)));
   }
 
   private removeNotification(timer: ITimer): void {
     this.notifier
       .cancel(timer.notificationId)
-      .catch((err: unknown) => console.error('The timer notification could not be withdrawn', err));
+      .catch((err: unknown) => console.error('The timer notification could not be withdrawn:', describeFailure(err)));
   }
 
   private changed(): void {

@@ -2,6 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { StorageFacility } from '../platform/storage/storage-facility';
 import { IUserRecipe, newPhases } from './new-recipe.records';
 import { NewRecipeService } from './new-recipe.service';
+import { UserNotice } from './user-notice';
+
+const STORAGE_REFUSED = 'Memoria del telefono piena: i dati non vengono salvati.';
 
 /**
  * Storage over a plain map; `full` makes every write fail the way a full localStorage does,
@@ -44,19 +47,29 @@ const cooked: IUserRecipe = {
 
 describe('NewRecipeService', () => {
   let storage: MemoryStorage;
+  let notice: { show: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   function build(stored?: string): NewRecipeService {
     storage = new MemoryStorage();
     if (stored !== undefined) {
       storage.data.set('recipes', stored);
     }
-    TestBed.configureTestingModule({ providers: [{ provide: StorageFacility, useValue: storage }] });
+    notice = { show: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: StorageFacility, useValue: storage },
+        { provide: UserNotice, useValue: notice },
+      ],
+    });
     return TestBed.inject(NewRecipeService);
   }
 
@@ -132,6 +145,7 @@ describe('NewRecipeService', () => {
     expect(service.getRecipes().map((r) => r.title)).toEqual(['Salmone']);
     expect(storage.data.get('recipes')).toBe(before);
     expect(service.getNewRecipe()).toBe(recipe);
+    expect(notice.show).toHaveBeenCalledWith(STORAGE_REFUSED, 4000);
 
     storage.full = false;
     await service.saveRecipe(recipe);
@@ -190,6 +204,26 @@ describe('NewRecipeService', () => {
     expect(stored()).toEqual([cooked]);
   });
 
+  it('keeps a second unreadable text beside the first one kept, never over it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2027, 0, 2, 9, 0, 0));
+    const service = build('[{"no phases": true}]');
+    storage.data.set('recipes-unreadable', '{first');
+    await service.saveRecipe({ ...cooked });
+    expect(storage.data.get('recipes-unreadable')).toBe('{first');
+    expect(storage.data.get('recipes-unreadable-2027-01-02T09:00:00.000Z')).toBe('[{"no phases": true}]');
+    expect(stored()).toEqual([cooked]);
+  });
+
+  it('keeps an unreadable text aside only when a save is about to write over it, not at every start', async () => {
+    const service = build('{oops');
+    await new Promise((done) => setTimeout(done));
+    expect(service.getRecipes()).toEqual([]);
+    expect(storage.writes).toBe(0);
+    await service.saveRecipe({ ...cooked });
+    expect(storage.data.get('recipes-unreadable')).toBe('{oops');
+  });
+
   it('reads a stored recipe whose fields have other types with those fields blank and exactly four phases', async () => {
     const service = build(
       JSON.stringify([
@@ -212,7 +246,12 @@ describe('NewRecipeService', () => {
     storage = new MemoryStorage();
     storage.data.set('recipes', JSON.stringify([cooked]));
     storage.unreadable = true;
-    TestBed.configureTestingModule({ providers: [{ provide: StorageFacility, useValue: storage }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: StorageFacility, useValue: storage },
+        { provide: UserNotice, useValue: notice },
+      ],
+    });
     const service = TestBed.inject(NewRecipeService);
     await expect(service.savedRecipes()).resolves.toEqual([]);
     storage.unreadable = false;

@@ -1,24 +1,25 @@
 import { Injectable, inject } from '@angular/core';
-import { StorageFacility } from '../platform/storage/storage-facility';
+import { describeFailure } from '../describe-failure';
 import { IRecipePhase, IUserRecipe, newUserRecipe } from './new-recipe.records';
+import { UserDataStorageService } from './user-data-storage.service';
 
 const RECIPES_KEY = 'recipes';
-/** Where a `recipes` text that is not a list of recipes is kept before the list is written again. */
-const UNREADABLE_RECIPES_KEY = 'recipes-unreadable';
 
 /** The user's own recipes, kept on the phone, and the one recipe being made. */
 @Injectable({ providedIn: 'root' })
 export class NewRecipeService {
-  private readonly storage = inject(StorageFacility);
+  private readonly storage = inject(UserDataStorageService);
 
   private recipe = newUserRecipe();
   /** Oldest first; a recipe is known by its position, which never changes. */
   private readonly recipes: IUserRecipe[] = [];
   private loaded?: Promise<void>;
   private lastSave: Promise<unknown> = Promise.resolve();
+  /** The stored text when it was not a list of recipes: kept aside before the first save writes over it. */
+  private unreadableText: string | null = null;
 
   constructor() {
-    this.load().catch((err: unknown) => console.error('The saved recipes could not be read', err));
+    this.load().catch((err: unknown) => console.error('The saved recipes could not be read:', describeFailure(err)));
   }
 
   /** The new recipe takes this very list as its phases; its other fields stay. */
@@ -63,6 +64,7 @@ export class NewRecipeService {
 
   private async append(recipe: IUserRecipe): Promise<void> {
     await this.load();
+    await this.keepUnreadable();
     const stored = toStoredForm(recipe);
     await this.storage.set(RECIPES_KEY, JSON.stringify([...this.recipes, stored]));
     // The list holds what storage holds: later edits of the screens' records do not reach it.
@@ -88,9 +90,19 @@ export class NewRecipeService {
     if (list) {
       this.recipes.push(...list);
     } else {
-      // Nothing may overwrite this text before it is safe under its own key.
-      await this.storage.set(UNREADABLE_RECIPES_KEY, text);
-      console.warn(`The stored recipes were not a list; the text is kept under "${UNREADABLE_RECIPES_KEY}"`);
+      this.unreadableText = text;
+    }
+  }
+
+  /**
+   * Nothing may overwrite an unreadable stored text before it is safe under a key of its own (an
+   * earlier copy is never replaced); while it cannot be kept aside, saves fail.
+   */
+  private async keepUnreadable(): Promise<void> {
+    if (this.unreadableText !== null) {
+      const key = await this.storage.keepAside(RECIPES_KEY, this.unreadableText);
+      this.unreadableText = null;
+      console.warn(`The stored recipes were not a list; the text is kept under "${key}"`);
     }
   }
 }

@@ -4,6 +4,8 @@ export const NUMBER_OF_PAGES = 10;
 export const TIMERS_PER_PAGE = 14;
 const INITIAL_SECONDS = 60;
 const STATUSES = ['inactive', 'active', 'paused', 'ended'];
+/** The longest time a timer can hold: 99:59:59. */
+const MAX_SECONDS = 99 * 3600 + 59 * 60 + 59;
 
 /** The pages of a first start: every timer inactive, set to one minute. */
 export function createPages(): ITimerPage[] {
@@ -23,8 +25,10 @@ export function createPages(): ITimerPage[] {
 }
 
 /**
- * The stored pages, or null when the text is not JSON, not ten pages of fourteen timers, or their
- * notification ids are not 0 to 139, each once.
+ * The stored pages, or null when the text is not JSON, not ten pages of fourteen well-formed timers,
+ * or their notification ids are not 0 to 139, each once. A timer's times are whole seconds: its set
+ * time from 0 to 99:59:59, its time left from 0 to its set time, its read-out a clock's hours,
+ * minutes and seconds.
  */
 export function parsePages(text: string): ITimerPage[] | null {
   let value: unknown;
@@ -55,9 +59,17 @@ function isTimer(timer: ITimer): boolean {
     Number.isInteger(timer.numberOnPage) &&
     STATUSES.includes(timer.status) &&
     Number.isInteger(timer.notificationId) &&
-    [time?.hours, time?.minutes, time?.seconds, timer.timeSet, timer.currentTime].every(Number.isFinite) &&
+    isWholeIn(timer.timeSet, 0, MAX_SECONDS) &&
+    isWholeIn(timer.currentTime, 0, timer.timeSet) &&
+    isWholeIn(time?.hours, 0, 99) &&
+    isWholeIn(time?.minutes, 0, 59) &&
+    isWholeIn(time?.seconds, 0, 59) &&
     (timer.status === 'active' ? Number.isFinite(timer.dateStart) : timer.dateStart === null || Number.isFinite(timer.dateStart))
   );
+}
+
+function isWholeIn(value: unknown, min: number, max: number): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 }
 
 function hasEveryNotificationIdOnce(pages: ITimerPage[]): boolean {

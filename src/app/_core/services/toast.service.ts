@@ -2,6 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { ToastButton, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { describeFailure } from '../describe-failure';
+import { UserNotice } from './user-notice';
 
 /** A button on a toast; a tap runs `handler` and closes the toast. */
 export interface IToastAction {
@@ -14,7 +16,7 @@ export const CLOSE_BUTTON = 'close';
 
 /** Short messages to the user, through the screen framework's toasts, just above the bottom bar. */
 @Injectable({ providedIn: 'root' })
-export class ToastService {
+export class ToastService implements UserNotice {
   private readonly toasts = inject(ToastController);
 
   /** Shows `message` (plain text) for `duration` ms. A toast that cannot be shown is only logged. */
@@ -29,7 +31,7 @@ export class ToastService {
       });
       await toast.present();
     } catch (err) {
-      console.warn('Toast not shown:', err instanceof Error ? err.message : err);
+      console.warn('Toast not shown:', describeFailure(err));
     }
   }
 }

@@ -7,7 +7,7 @@ import { IBreadcrumbItem } from '../../_core/reducer/breadcrumb/breadcrumb.actio
 import { idsMatch } from '../../_core/services/recipes/catalogue-ids';
 import { IAuthor, ICatalogueRecipe } from '../../_core/services/recipes/recipes.records';
 import { RecipesService } from '../../_core/services/recipes/recipes.service';
-import { describeFailure } from '../../_core/services/zivaze/zivaze.answers';
+import { describeFailure } from '../../_core/describe-failure';
 import { pngBackgroundImage } from '../../_shared/safe-image';
 import { publishTrailWithHomeAndBack } from '../../_shared/screen-bars';
 import { authorsTrailItem } from '../authors/authors-trail';

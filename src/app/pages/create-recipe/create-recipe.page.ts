@@ -8,7 +8,7 @@ import { ShareSheet } from '../../_core/platform/share/share-sheet';
 import { IUserRecipe } from '../../_core/services/new-recipe.records';
 import { NewRecipeService } from '../../_core/services/new-recipe.service';
 import { ToastService } from '../../_core/services/toast.service';
-import { describeFailure } from '../../_core/services/zivaze/zivaze.answers';
+import { describeFailure } from '../../_core/describe-failure';
 import { jpegDataUrl, safeBackgroundImage } from '../../_shared/safe-image';
 import { publishTrailWithHomeAndBack } from '../../_shared/screen-bars';
 import { recipeShareText } from './recipe-share-text';

@@ -8,7 +8,7 @@ import { NfcReader, NfcRoad } from '../../_core/platform/nfc/nfc-reader';
 import { SetBreadcrumb } from '../../_core/reducer/breadcrumb/breadcrumb.actions';
 import { SetButtons } from '../../_core/reducer/buttons-bar/buttons-bar.actions';
 import { CLOSE_BUTTON, ToastService } from '../../_core/services/toast.service';
-import { describeFailure } from '../../_core/services/zivaze/zivaze.answers';
+import { describeFailure } from '../../_core/describe-failure';
 import { ChangeDateDialogComponent } from './components/change-date-dialog/change-date-dialog.component';
 import { ChangeLabelDialogComponent } from './components/change-label-dialog/change-label-dialog.component';
 import { AndroidNfcvListenerService } from './services/android-nfcv-listener.service';

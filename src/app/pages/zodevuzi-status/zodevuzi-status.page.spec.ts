@@ -283,6 +283,27 @@ describe('ZodevuziStatusPage', () => {
   });
 
   it.each([
+    {
+      label: 'absurd values show dashes',
+      record: { h2o_temp_set: 1e307, step_duration: 1e308, step_time_left: -3661 },
+      water: -2731,
+      shown: ['-- °C', '-- °C', '--:--', '--:--'],
+    },
+    {
+      label: 'temperatures show one decimal at most',
+      record: { h2o_temp_set: 565.55, step_duration: 600, step_time_left: 599 },
+      water: 565.55,
+      shown: ['56.6 °C', '56.6 °C', '00:10', '00:09'],
+    },
+  ])('$label', async ({ record, water, shown }) => {
+    zivaze.getSensors.mockResolvedValue(sensors({ h2o_temp: water }));
+    await show();
+    zivaze.pollResult(status(record));
+    await render();
+    expect(['temperature-set', 'temperature-actual', 'time-set', 'time-left'].map(text)).toEqual(shown);
+  });
+
+  it.each([
     [0, '00'],
     [5, '05'],
     [12, '12'],

@@ -4,9 +4,10 @@ import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
 import { SetBreadcrumb } from '../../_core/reducer/breadcrumb/breadcrumb.actions';
 import { CookingProgramService } from '../../_core/services/cooking-program.service';
-import { describeFailure } from '../../_core/services/zivaze/zivaze.answers';
+import { describeFailure } from '../../_core/describe-failure';
 import { ICookerStatus, ISensors } from '../../_core/services/zivaze/zivaze.records';
 import { ZivazeService } from '../../_core/services/zivaze/zivaze.service';
+import { formatTemperature, IClockTime, toClockTime } from './status-figures';
 
 /** Period of the sensor poll while the screen is shown, in milliseconds. */
 const POLLING_TIME_SENSORS = 2300;
@@ -29,15 +30,6 @@ const H2O_LEVEL_TEXT: Record<H2O_LEVEL, string> = {
   [H2O_LEVEL.OUT_OF_WATER]: "RIMUOVERE DALL'ACQUA",
 };
 
-interface IClockTime {
-  hours: number | null;
-  minutes: number | null;
-}
-
-/** Whole hours and the minutes left over; the seconds are dropped. */
-function toClockTime(seconds: number): IClockTime {
-  return { hours: Math.floor(seconds / 60 / 60), minutes: Math.floor(seconds / 60) % 60 };
-}
 
 /** The appliance's temperatures, the current step's times and the water level, while it is shown. */
 @Component({
@@ -113,13 +105,11 @@ export class ZodevuziStatusPage implements ViewWillEnter, ViewDidEnter, ViewWill
   }
 
   protected setTemperature(): string {
-    const set = this.zivazeStatus()?.h2o_temp_set;
-    return set ? String(set / 10) : '--';
+    return formatTemperature((this.zivazeStatus()?.h2o_temp_set ?? 0) / 10);
   }
 
   protected actualTemperature(): string {
-    const actual = this.h2oTemp();
-    return actual && !Number.isNaN(actual) ? String(actual) : '--';
+    return formatTemperature(this.h2oTemp());
   }
 
   protected levelText(): string {

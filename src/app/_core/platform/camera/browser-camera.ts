@@ -1,4 +1,4 @@
-import { describeFailure } from '../../services/zivaze/zivaze.answers';
+import { describeFailure } from '../../describe-failure';
 import { CameraFacility, IPhotoRequest } from './camera-facility';
 
 const JPEG_PREFIX = 'data:image/jpeg;base64,';

@@ -1,5 +1,5 @@
 import type { CameraPlugin, CameraResultType, CameraSource } from '@capacitor/camera';
-import { describeFailure } from '../../services/zivaze/zivaze.answers';
+import { describeFailure } from '../../describe-failure';
 import { CameraFacility, IPhotoRequest } from './camera-facility';
 
 /** What the facility takes from `@capacitor/camera`. */

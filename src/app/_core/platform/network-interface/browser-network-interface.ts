@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
+import { describeFailure } from '../../describe-failure';
 import { isIpv4 } from '../../http/ipv4';
 import { NetworkInterface } from './network-interface';
 
@@ -22,7 +23,7 @@ export class BrowserNetworkInterface implements NetworkInterface {
       const answer = await firstValueFrom(this.http.get<{ wifiAddress?: unknown } | null>(this.controlAddress + 'phone'));
       return isIpv4(answer?.wifiAddress) ? answer.wifiAddress : null;
     } catch (err) {
-      console.warn('No WiFi address:', err instanceof Error ? err.message : err);
+      console.warn('No WiFi address:', describeFailure(err));
       return null;
     }
   }

@@ -1,4 +1,5 @@
 import { CapacitorWifi } from '@capgo/capacitor-wifi';
+import { describeFailure } from '../../describe-failure';
 import { isIpv4 } from '../../http/ipv4';
 import { NetworkInterface } from './network-interface';
 
@@ -9,7 +10,7 @@ export class NativeNetworkInterface implements NetworkInterface {
       const { ipAddress } = await CapacitorWifi.getIpAddress();
       return isIpv4(ipAddress) ? ipAddress : null;
     } catch (err) {
-      console.warn('No WiFi address:', err instanceof Error ? err.message : err);
+      console.warn('No WiFi address:', describeFailure(err));
       return null;
     }
   }

@@ -1,4 +1,4 @@
-import { describeFailure } from '../../services/zivaze/zivaze.answers';
+import { describeFailure } from '../../describe-failure';
 import { ShareSheet } from './share-sheet';
 
 /** The Web Share API where the browser has it (phone browsers do); elsewhere nothing happens. */

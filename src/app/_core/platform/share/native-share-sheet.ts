@@ -1,5 +1,5 @@
 import { Share, SharePlugin } from '@capacitor/share';
-import { describeFailure } from '../../services/zivaze/zivaze.answers';
+import { describeFailure } from '../../describe-failure';
 import { ShareSheet } from './share-sheet';
 
 /** The system share sheet through `@capacitor/share`. */

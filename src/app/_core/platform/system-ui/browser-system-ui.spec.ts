@@ -20,10 +20,17 @@ describe('BrowserSystemUi', () => {
     expect(ready).toBe(true);
   });
 
-  it('never fails on the chrome it does not have', async () => {
-    const ui = new BrowserSystemUi();
-    await expect(
-      Promise.all([ui.hideSplashScreen(), ui.setLightStatusBar(), ui.lockPortrait(), ui.keepStatusBarFromOverlaying()]),
-    ).resolves.toBeDefined();
+  it.each([
+    ['grants the lock', () => Promise.resolve()],
+    ['refuses the lock (a desktop browser)', () => Promise.reject(new DOMException('not supported', 'NotSupportedError'))],
+  ])('asks for portrait and never fails when the browser %s', async (_, answer) => {
+    const lock = vi.fn(answer);
+    vi.stubGlobal('screen', { orientation: { lock } });
+    try {
+      await expect(new BrowserSystemUi().lockPortrait()).resolves.toBeUndefined();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(lock).toHaveBeenCalledWith('portrait');
   });
 });

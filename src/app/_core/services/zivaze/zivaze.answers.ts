@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ICookerStatus, ISensors, IVersionAnswer, IZivazeMachine } from './zivaze.records';
+import { ICookerStatus, ISensors, IVersionAnswer, IZivazeInfo, IZivazeMachine } from './zivaze.records';
 
 // Reading the appliance's answers. Fields that the app does not name are ignored, a field of the
 // wrong type counts as absent, and an answer that is not a JSON object where one is needed fails.
@@ -69,6 +69,38 @@ export function readSensors(value: unknown): ISensors {
   };
 }
 
+/** A text of the wire; anything but a text reads as empty. */
+function readText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The appliance's root record; `version` is null when the record holds no version text. */
+export function readRoot(value: unknown): IZivazeInfo {
+  const answer = requireRecord(value, 'root');
+  const version = answer['version'];
+  return {
+    name: readText(answer['name']),
+    ap_mode: readFlag(answer['ap_mode']),
+    version: typeof version === 'string' ? version : null,
+    serial: readText(answer['serial']),
+  };
+}
+
+/**
+ * The answer to `get_version`: its version as a JSON number or a text (read as a number by the
+ * callers). Null for an empty body and for a record that names no version in either form.
+ */
+export function readVersionAnswer(value: unknown): IVersionAnswer | null {
+  if (value === null) {
+    return null;
+  }
+  const version = requireRecord(value, 'version')['version'];
+  if (typeof version === 'string' || (typeof version === 'number' && Number.isFinite(version))) {
+    return { version };
+  }
+  return null;
+}
+
 /** The association password of an association answer; empty when it holds none. */
 export function readPassword(value: unknown): string {
   const password = isRecord(value) ? value['password'] : undefined;
@@ -124,12 +156,4 @@ export function isOlderVersionAnswer(answer: IVersionAnswer | null, minVersion: 
 
 function isBelow(value: number | null, minVersion: number): boolean {
   return value !== null && value < minVersion;
-}
-
-/** The message of a failure, for the console: never the request's headers or body. */
-export function describeFailure(err: unknown): string {
-  if (isRecord(err) && typeof err['message'] === 'string') {
-    return err['message'];
-  }
-  return String(err);
 }

@@ -23,6 +23,7 @@ export function fakeZivaze() {
       async (): Promise<ISensors> => ({ h2o_temp: 0, h2o_in_stdby: false, h2o_level_high: false, h2o_level_low: true }),
     ),
     cookingStatus$: new Subject<boolean>(),
+    reportCookingState: vi.fn((working: boolean) => fake.cookingStatus$.next(working)),
     cookingTime$: new Subject<number>(),
     zivazeStatus$: new Subject<ICookerStatus>(),
     getCurrentStatus: () => fake.zivazeStatus$.asObservable(),
@@ -40,5 +41,5 @@ export type FakeZivaze = ReturnType<typeof fakeZivaze>;
 
 /** The provider that puts the fake in the link's place. */
 export function provideFakeZivaze(fake: FakeZivaze) {
-  return { provide: ZivazeService, useValue: fake as unknown as ZivazeService };
+  return { provide: ZivazeService, useValue: fake };
 }

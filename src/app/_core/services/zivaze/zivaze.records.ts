@@ -10,8 +10,8 @@ export enum ZIVAZE_CONNECTION {
 export interface IZivazeInfo {
   name: string;
   ap_mode: boolean;
-  /** One leading character, then a decimal number ("V1.05"). */
-  version: string;
+  /** One leading character, then a decimal number ("V1.05"); null when the appliance gives none. */
+  version: string | null;
   serial: string;
 }
 

@@ -429,11 +429,11 @@ describe('ZivazeService', () => {
       { name: 'getVersion', call: (l) => l.getVersion(), method: 'POST', path: 'command', body: { command: 'get_version' }, timeoutMs: 5000, answer: { version: 1.06 } },
       { name: 'getRecipes', call: (l) => l.getRecipes(), method: 'GET', path: 'recipes', body: null, timeoutMs: null, answer: [{ id: 0 }] },
       { name: 'getSingleRecipe', call: (l) => l.getSingleRecipe('0'), method: 'GET', path: 'recipes/0', body: null, timeoutMs: null, answer: recipe },
-      { name: 'modifySingleRecipe', call: (l) => l.modifySingleRecipe('0', recipe), method: 'PUT', path: 'recipes/0', body: recipe, timeoutMs: null, answer: {} },
+      { name: 'modifySingleRecipe', call: (l) => l.modifySingleRecipe('0', recipe), method: 'PUT', path: 'recipes/0', body: recipe, timeoutMs: 10_000, answer: {} },
       { name: 'getSensors', call: (l) => l.getSensors(), method: 'GET', path: 'sensors', body: null, timeoutMs: 2000, answer: SENSORS },
       { name: 'getCookerStatus', call: (l) => l.getCookerStatus(), method: 'GET', path: 'cooker/status', body: null, timeoutMs: 8000, answer: STATUS },
-      { name: 'cookerStart', call: (l) => l.cookerStart(0), method: 'PUT', path: 'cooker/start', body: { index: 0 }, timeoutMs: null, answer: {} },
-      { name: 'cookerStop', call: (l) => l.cookerStop(3), method: 'PUT', path: 'cooker/stop', body: { stop: 1 }, timeoutMs: null, answer: {} },
+      { name: 'cookerStart', call: (l) => l.cookerStart(0), method: 'PUT', path: 'cooker/start', body: { index: 0 }, timeoutMs: 10_000, answer: {} },
+      { name: 'cookerStop', call: (l) => l.cookerStop(3), method: 'PUT', path: 'cooker/stop', body: { stop: 1 }, timeoutMs: 10_000, answer: {} },
       { name: 'nfcTemperature', call: (l) => l.nfcTemperature(), method: 'GET', path: 'nfc/temp', body: null, timeoutMs: null, answer: { temp: 1 } },
       { name: 'nfcTagInfo', call: (l) => l.nfcTagInfo(), method: 'GET', path: 'nfc/tag', body: null, timeoutMs: null, answer: { tag: 'x' } },
       { name: 'getZivazeStats', call: (l) => l.getZivazeStats(), method: 'GET', path: 'log/stats', body: null, timeoutMs: null, answer: { hours: 3 } },
@@ -454,6 +454,8 @@ describe('ZivazeService', () => {
         const req = t.http.expectOne(AP + path);
         expect(req.request.method).toBe(method);
         expect(req.request.headers.get('Authorization')).toBe(AUTH);
+        // An appliance answer is never taken from a cache, nor queued behind an identical request.
+        expect(req.request.cache).toBe('no-store');
         expect(req.request.body).toEqual(body);
         if (timeoutMs !== null) {
           await advance(timeoutMs - 1);
@@ -501,6 +503,41 @@ describe('ZivazeService', () => {
       t.http.expectOne(AP + 'command').flush('busy', { status: 403, statusText: 'Forbidden' });
       await settle();
       expect((outcome.error as { status: number }).status).toBe(403);
+    });
+
+    it.each([
+      {
+        label: 'fields of the wrong types read as absent',
+        body: { name: 7, ap_mode: 1, version: 105, serial: null, extra: 'x' },
+        root: { name: '', ap_mode: true, version: null, serial: '' },
+      },
+      { label: 'an empty record', body: {}, root: { name: '', ap_mode: false, version: null, serial: '' } },
+      { label: 'a whole record', body: ROOT, root: ROOT },
+    ])('getRoot reads $label', async ({ body, root }) => {
+      const t = setup({ password: PASSWORD });
+      await startOnAp(t);
+      t.link.stopCookingPolling();
+      const outcome = outcomeOf(t.link.getRoot());
+      await settle();
+      t.http.expectOne(AP).flush(body);
+      await settle();
+      expect(outcome.value).toEqual(root);
+    });
+
+    it.each([
+      ['a number', { version: 1.06 }, { version: 1.06 }],
+      ['a text', { version: ' 1.06 ' }, { version: ' 1.06 ' }],
+      ['no version', { other: 1 }, null],
+      ['a version of another type', { version: { major: 1 } }, null],
+    ])('getVersion reads a version that is %s', async (_, body, answer) => {
+      const t = setup({ password: PASSWORD });
+      await startOnAp(t);
+      t.link.stopCookingPolling();
+      const outcome = outcomeOf(t.link.getVersion());
+      await settle();
+      t.http.expectOne(AP + 'command').flush(body);
+      await settle();
+      expect(outcome).toEqual({ done: true, value: answer });
     });
 
     it('getVersion reads an empty body as no answer, and fails on one that is no object', async () => {
@@ -558,13 +595,16 @@ describe('ZivazeService', () => {
       return t;
     }
 
-    it('first tick one period after start; publishes record, working, step_time_left in this order', async () => {
+    it('first tick one period after start; publishes record, working, step_time_left in this order; a reported state goes out as working', async () => {
       const t = await polling();
       const seen: unknown[] = [];
       t.link.getCurrentStatus().subscribe((s) => seen.push(s));
       t.link.cookingStatus$.subscribe((w) => seen.push(w));
       t.link.cookingTime$.subscribe((s) => seen.push(s));
       t.link.getIsCooking().subscribe((w) => seen.push(['cooking', w]));
+      t.link.reportCookingState(false);
+      expect(seen).toEqual([false, ['cooking', false]]);
+      seen.length = 0;
       await advance(2799);
       t.http.expectNone(AP + 'cooker/status');
       await advance(1);

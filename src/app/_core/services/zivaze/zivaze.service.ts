@@ -4,20 +4,21 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom, Observable, Subject, timeout } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../../../environments/app-environment';
+import { describeFailure } from '../../describe-failure';
 import { isIpv4 } from '../../http/ipv4';
 import { NetworkInterface } from '../../platform/network-interface/network-interface';
 import { StorageFacility } from '../../platform/storage/storage-facility';
 import { ToastService } from '../toast.service';
 import {
-  describeFailure,
   isNonJsonAnswer,
   isOlderFirmware,
   parseJsonBody,
   readCookerStatus,
   readMachine,
   readPassword,
+  readRoot,
   readSensors,
-  requireRecord,
+  readVersionAnswer,
 } from './zivaze.answers';
 import {
   ICookerStatus,
@@ -32,6 +33,8 @@ import {
 
 const NO_ADDRESS = 'Zivaze Disconnected, cannot require address';
 const NOT_ASSOCIATED = 'Not associated';
+/** Time-out of the program write, the start and the stop: a silent appliance must not leave them open. */
+const COMMAND_TIMEOUT_MS = 10_000;
 const ID_CHARACTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const ID_LENGTH = 20;
 /** An association id as this link makes it: 20 letters and digits. */
@@ -91,10 +94,12 @@ export class ZivazeService {
 
   private readonly currentStatus$ = new BehaviorSubject<ZIVAZE_CONNECTION>(ZIVAZE_CONNECTION.DISCONNECTED);
   private readonly zivazeStatus$ = new Subject<ICookerStatus>();
-  /** `working` of every status record; the cooking screens also push true after a start, false after a stop. */
-  readonly cookingStatus$ = new Subject<boolean>();
-  /** `step_time_left` (seconds) of every status record. */
-  readonly cookingTime$ = new Subject<number>();
+  private readonly cookingState = new Subject<boolean>();
+  private readonly timeLeft = new Subject<number>();
+  /** `working` of every status record, and what `reportCookingState` reports after a start or a stop; no current value. */
+  readonly cookingStatus$: Observable<boolean> = this.cookingState.asObservable();
+  /** `step_time_left` (seconds) of every status record; no current value. */
+  readonly cookingTime$: Observable<number> = this.timeLeft.asObservable();
 
   constructor() {
     void this.start();
@@ -122,7 +127,15 @@ export class ZivazeService {
   }
 
   getIsCooking(): Observable<boolean> {
-    return this.cookingStatus$.asObservable();
+    return this.cookingStatus$;
+  }
+
+  /**
+   * The start and stop procedure reports a program it started (true) or stopped (false): the
+   * cooking screens take it as they take a poll's `working`, without waiting for the next poll.
+   */
+  reportCookingState(working: boolean): void {
+    this.cookingState.next(working);
   }
 
   disconnect(): void {
@@ -261,17 +274,17 @@ export class ZivazeService {
   // Requests to the appliance
 
   async getRoot(): Promise<IZivazeInfo> {
-    return requireRecord(await this.authorized('GET', ''), 'root') as unknown as IZivazeInfo;
+    return readRoot(await this.authorized('GET', ''));
   }
 
   updateVersion(update: { url: string }): Promise<unknown> {
     return this.authorized('POST', 'command', { body: { command: 'upgrade_firmware', url: update.url } });
   }
 
-  /** The firmware's version; null when the appliance answers with an empty body. */
+  /** The firmware's version; null when the appliance answers with an empty body or names none. */
   async getVersion(): Promise<IVersionAnswer | null> {
     const answer = await this.authorized('POST', 'command', { body: { command: 'get_version' }, timeoutMs: 5000 });
-    return answer === null ? null : (requireRecord(answer, 'version') as unknown as IVersionAnswer);
+    return readVersionAnswer(answer);
   }
 
   getRecipes(): Promise<unknown> {
@@ -285,7 +298,7 @@ export class ZivazeService {
   /** Writes a program slot; the toast shows first, also when the request cannot be sent. */
   modifySingleRecipe(id: string, recipe: IZivazeRecipe): Promise<unknown> {
     void this.toast.show('Impostazione ricetta in corso', 2000);
-    return this.authorized('PUT', 'recipes/' + encodeURIComponent(id), { body: recipe });
+    return this.authorized('PUT', 'recipes/' + encodeURIComponent(id), { body: recipe, timeoutMs: COMMAND_TIMEOUT_MS });
   }
 
   async getSensors(): Promise<ISensors> {
@@ -297,12 +310,12 @@ export class ZivazeService {
   }
 
   cookerStart(index: number): Promise<unknown> {
-    return this.authorized('PUT', 'cooker/start', { body: { index } });
+    return this.authorized('PUT', 'cooker/start', { body: { index }, timeoutMs: COMMAND_TIMEOUT_MS });
   }
 
   /** Stops whatever runs: the appliance takes no slot here, whichever the caller names. */
   cookerStop(_index: number): Promise<unknown> {
-    return this.authorized('PUT', 'cooker/stop', { body: { stop: 1 } });
+    return this.authorized('PUT', 'cooker/stop', { body: { stop: 1 }, timeoutMs: COMMAND_TIMEOUT_MS });
   }
 
   nfcTemperature(): Promise<unknown> {
@@ -443,8 +456,8 @@ export class ZivazeService {
       (status) => {
         this.recover(sentDuring);
         this.zivazeStatus$.next(status);
-        this.cookingStatus$.next(status.working);
-        this.cookingTime$.next(status.step_time_left);
+        this.cookingState.next(status.working);
+        this.timeLeft.next(status.step_time_left);
       },
       (err: unknown) => {
         this.setStatus(ZIVAZE_CONNECTION.LOST_CONNECTION);

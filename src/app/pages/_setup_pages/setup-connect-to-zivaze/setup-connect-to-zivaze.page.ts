@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { Router } from '@angular/router';
 import { ViewWillEnter } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { describeFailure, isOlderVersionAnswer } from '../../../_core/services/zivaze/zivaze.answers';
+import { describeFailure } from '../../../_core/describe-failure';
+import { isOlderVersionAnswer } from '../../../_core/services/zivaze/zivaze.answers';
 import { IZivazeMachine } from '../../../_core/services/zivaze/zivaze.records';
 import { ZivazeService } from '../../../_core/services/zivaze/zivaze.service';
 import { publishSetupScreen } from '../setup-screen';

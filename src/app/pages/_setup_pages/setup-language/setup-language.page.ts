@@ -3,7 +3,7 @@ import { ViewWillEnter } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { StorageFacility } from '../../../_core/platform/storage/storage-facility';
-import { describeFailure } from '../../../_core/services/zivaze/zivaze.answers';
+import { describeFailure } from '../../../_core/describe-failure';
 import { publishSetupScreen } from '../setup-screen';
 
 /** The languages the app has a translation set of, in the order offered; labels are translation keys. */

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
 import { NfcReader } from '../../../_core/platform/nfc/nfc-reader';
-import { describeFailure } from '../../../_core/services/zivaze/zivaze.answers';
+import { describeFailure } from '../../../_core/describe-failure';
 import { AndroidNfcvListenerService } from './android-nfcv-listener.service';
 import { PAYLOAD_LENGTH } from './probe-label';
 import { TagSession } from './tag-session';

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
 import { INfcListener, NfcReader, NfcUnavailableError } from '../../../_core/platform/nfc/nfc-reader';
-import { describeFailure } from '../../../_core/services/zivaze/zivaze.answers';
+import { describeFailure } from '../../../_core/describe-failure';
 import { TagSession } from './tag-session';
 
 /** What became of an armed Android write: written, a failed try (still armed), or no listener. */

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { describeFailure } from '../../../_core/services/zivaze/zivaze.answers';
+import { describeFailure } from '../../../_core/describe-failure';
 
 /**
  * The one road to the tag: reads and writes run here one after another, so two of them never
