@@ -4,7 +4,7 @@ import { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { SetBreadcrumb } from '../../../_core/reducer/breadcrumb/breadcrumb.actions';
 import { SetButtons } from '../../../_core/reducer/buttons-bar/buttons-bar.actions';
-import { describeFailure } from '../../../_core/services/zivaze/zivaze.answers';
+import { describeFailure } from '../../../_core/describe-failure';
 import { ZivazeService } from '../../../_core/services/zivaze/zivaze.service';
 
 /** The screen's own state (not the link's `ZIVAZE_CONNECTION`); only `AP_MODE` and `DISCONNECTED` are ever set. */
