@@ -38,13 +38,20 @@ test.describe('authors', () => {
     await expect(rows.first()).toBeVisible();
     expect(await rows.count()).toBeGreaterThan(1);
     await expect(rows.first().locator('.recipe__image')).toHaveCSS('background-image', /^url\("data:image\/png;base64,/);
-    await expect(rows.first()).toHaveAttribute('href', /^\/show-recipe\/\d+$/);
+    const first = (await rows.first().locator('.recipe__title').textContent())!;
     await expect
       .poll(async () => (await server.requests()).filter((r) => r.endpoint === 'author').map((r) => r.fields.at(-1)))
       .toEqual([['id_autore', '139']]);
     await expect(page.locator('app-authors')).toBeHidden(); // slid out
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: 'test-results/authors.png' });
+
+    // A recipe row opens the catalogue's recipe.
+    await rows.first().click();
+    await expect(page).toHaveURL(/\/show-recipe\/\d+$/);
+    await expect(page.locator('app-show-recipe').getByTestId('recipe-title')).toHaveText(first);
+    await page.locator('app-bottom-bar .bottom-bar__button.-back').click();
+    await expect(page).toHaveURL(/\/author-recipes\/139$/);
 
     // Back to the list and into an author without a profile: no card, the logo in the trail.
     await page.locator('app-bottom-bar .bottom-bar__button.-back').click();

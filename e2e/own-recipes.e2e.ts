@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { AP_HOST } from '../sim/control-client';
-import { appUrl, bar, expect, openTile, received, test, toast } from './fixtures/app.fixture';
+import { bar, expect, openTile, received, test, toast } from './fixtures/app.fixture';
 
 const PHOTO = 'e2e/fixtures/dish.png'; // 640 × 480
 const trail = (page: Page) => page.locator('.breadcrumb-item');
@@ -79,10 +79,11 @@ test.describe('own recipes', () => {
     expect(saved.description).toContain('<b>sigillare</b>');
     expect(saved.image).toBe(url);
 
-    // Started afresh at the list, the app still has it (the start-up probe opens home over it).
-    await page.goto(appUrl('my-recipes'));
-    await expect(page).toHaveURL(/\/home/);
-    await page.goBack();
+    // Started afresh, the app still has it.
+    await page.reload();
+    await expect(page.locator('[data-testid="connection-dot"]')).toHaveClass(/(^|\s)-connected(\s|$)/);
+    await openTile(page, 'Ricette');
+    await page.locator('app-show-category-recipe app-button', { hasText: 'Le mie ricette' }).click();
     await expect(page).toHaveURL(/\/my-recipes$/);
     await expect(trail(page)).toHaveText(['Ricette', 'Le mie Ricette']);
     const row = page.getByTestId('recipe-row');
@@ -125,8 +126,9 @@ test.describe('own recipes', () => {
     openApp,
   }) => {
     await openApp();
-    await openTile(page, 'Cottura manuale');
-    await page.getByTestId('save').click();
+    await openTile(page, 'Ricette');
+    await page.locator('app-show-category-recipe app-button', { hasText: 'Crea ricetta' }).click();
+    await expect(page).toHaveURL(/\/create-recipe$/);
     const create = page.locator('app-create-recipe');
     await create.getByTestId('title').fill('Costine');
     await choosePhoto(page, 'take-photo', PHOTO);
@@ -160,5 +162,29 @@ test.describe('own recipes', () => {
     await expect(toast(page, 'Ricetta salvata')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
     expect((await storedRecipes(page)).map((r) => r.title)).toEqual(['Costine']);
+  });
+
+  test('the recipe containers, opened by their address, show ten kinds of meat under the trail and bar of the screen before', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp('', { language: 'en' });
+    await openTile(page, 'Manual cooking');
+    await expect(page.locator('.breadcrumb-item')).toHaveText(['Manual cooking']);
+    // Nothing in the app leads there: the address is opened as a link from outside would, without a reload.
+    await page.evaluate(() => {
+      history.pushState({}, '', '/recipe-containers');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await expect(page).toHaveURL(/\/recipe-containers$/);
+    const tiles = page.locator('app-recipe-containers app-button');
+    await expect(tiles.locator('.tile__label')).toHaveText(
+      ['Lamb', 'Duck', 'Horse', 'Rabbit', 'Pork', 'Beef', 'Chicken', 'Game', 'Turkey', 'Veal'],
+    );
+    await expect(tiles.locator('.tile__number')).toHaveText(Array(10).fill('5'));
+    await expect(page.locator('.breadcrumb-item')).toHaveText(['Manual cooking']);
+    await expect(bar(page, 'play')).toBeVisible();
+    await tiles.first().click();
+    await expect(page).toHaveURL(/\/recipe-containers$/);
   });
 });

@@ -47,8 +47,8 @@ export function hsl(hue: number, saturation: number, lightness: number, alpha = 
 }
 
 /**
- * A category icon (48 × 48, Base64): a white pictogram on a transparent ground, one of a few
- * shapes picked by `shape`, so that neighbouring tiles look apart.
+ * A category icon (48 × 48, Base64): a pictogram in the app's dark blue on a transparent ground
+ * (the tiles are light), one of a few shapes picked by `shape`, so that neighbouring tiles look apart.
  */
 export function iconPng(shape: number): string {
   const size = 48;
@@ -61,7 +61,7 @@ export function iconPng(shape: number): string {
     (x: number, y: number) => Math.hypot(x - centre, y - 20) < 12 || (Math.abs(x - centre) < 3 && y > 28 && y < 42),
     (x: number, y: number) => Math.hypot((x - centre) / 1.6, y - centre) < 11,
   ][shape % 6];
-  return encodePng(size, size, (x, y) => (inside(x, y) ? [255, 255, 255, 255] : [255, 255, 255, 0])).toString('base64');
+  return encodePng(size, size, (x, y) => (inside(x, y) ? [9, 66, 109, 255] : [9, 66, 109, 0])).toString('base64');
 }
 
 /** A recipe photo (96 × 96, Base64): a plate on a coloured table, the food's colour from `hue`. */

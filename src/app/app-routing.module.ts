@@ -20,6 +20,31 @@ const routes: Routes = [
     loadChildren: () => import('./pages/create-recipe/create-recipe.module').then((m) => m.CreateRecipePageModule),
   },
   {
+    path: 'show-recipe/:recipe_id',
+    loadChildren: () => import('./pages/show-recipe/show-recipe.module').then((m) => m.ShowRecipePageModule),
+  },
+  {
+    path: 'show-category-recipe',
+    loadChildren: () =>
+      import('./pages/show-category-recipe/show-category-recipe.module').then((m) => m.ShowCategoryRecipePageModule),
+  },
+  {
+    path: 'show-category-recipe/:category',
+    loadChildren: () =>
+      import('./pages/show-subcategory-recipe-list/show-subcategory-recipe-list.module').then(
+        (m) => m.ShowSubcategoryRecipeListPageModule,
+      ),
+  },
+  {
+    path: 'show-category-recipe/:category/:subcategory',
+    loadChildren: () =>
+      import('./pages/show-part-recipe-list/show-part-recipe-list.module').then((m) => m.ShowPartRecipeListPageModule),
+  },
+  {
+    path: 'show-category-recipe/:category/:subcategory/:part',
+    loadChildren: () => import('./pages/show-recipe-list/show-recipe-list.module').then((m) => m.ShowRecipeListPageModule),
+  },
+  {
     path: 'manual-recipe',
     loadChildren: () => import('./pages/manual-recipe/manual-recipe.module').then((m) => m.ManualRecipePageModule),
   },

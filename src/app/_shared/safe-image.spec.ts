@@ -1,4 +1,4 @@
-import { jpegDataUrl, pngBackgroundImage, safeBackgroundImage } from './safe-image';
+import { cataloguePicture, jpegDataUrl, pngBackgroundImage, safeBackgroundImage } from './safe-image';
 
 describe('safeBackgroundImage', () => {
   it.each([
@@ -25,6 +25,32 @@ describe('safeBackgroundImage', () => {
   ])('shows no picture for %s', (_, value) => expect(safeBackgroundImage(value)).toBeNull());
 });
 
+describe('cataloguePicture', () => {
+  /** A real 1 × 1 PNG. */
+  const PNG =
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+  it('shows Base64 PNG text as a data URL', () => {
+    expect(cataloguePicture(PNG)).toBe(`data:image/png;base64,${PNG}`);
+    expect(safeBackgroundImage(cataloguePicture(PNG))).toBe(`url("data:image/png;base64,${PNG}")`);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['absent', undefined],
+    ['a number', 42],
+    ['a data URL already', `data:image/png;base64,${PNG}`],
+    ['a JPEG', '/9j/4AAQSkZJRgABAQ=='],
+    ['an SVG with a script', btoa('<svg onload="alert(1)"></svg>')],
+    ['Base64 cut short', PNG.slice(0, -3)],
+    ['padding in the middle', 'iVBORw0KGgo=AAA'],
+    ['a line break', `${PNG.slice(0, 20)}\n${PNG.slice(20)}`],
+    ['a quote that would close the style', `${PNG.slice(0, -2)}"); background: url(https://evil.example/x.png`],
+    ['a script address', 'javascript:alert(1)'],
+    ['a web address', 'https://evil.example/pic.png'],
+  ])('shows no picture for %s', (_, value) => expect(cataloguePicture(value)).toBe(''));
+});
+
 describe('jpegDataUrl', () => {
   it.each([
     ['/9j/4AAQSkZJRg==', 'data:image/jpeg;base64,/9j/4AAQSkZJRg=='],
@@ -41,6 +67,7 @@ describe('pngBackgroundImage', () => {
   it.each([
     ['iVBORw0KGgo=', 'url("data:image/png;base64,iVBORw0KGgo=")'],
     ['AAAA"); background: red; ("', null],
+    ['AAAA', null],
     ['', null],
     [42, null],
     [null, null],

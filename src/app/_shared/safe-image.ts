@@ -34,7 +34,22 @@ export function jpegDataUrl(base64: string): string | null {
   return BASE64.test(text) ? `data:image/jpeg;base64,${text}` : null;
 }
 
-/** A catalogue picture (base64 PNG text) as a background value, or null when it is not base64 text. */
+/** Base64 text whose length and padding are whole. */
+const PADDED_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+/** The eight signature bytes of a PNG, in Base64. */
+const PNG_SIGNATURE = 'iVBORw0KGgo';
+
+/**
+ * The data URL of a catalogue picture (category icon, recipe photo, author logo), which the
+ * server sends as the Base64 text of a PNG; empty, so that no picture shows, for anything else.
+ */
+export function cataloguePicture(base64: unknown): string {
+  return typeof base64 === 'string' && base64.startsWith(PNG_SIGNATURE) && PADDED_BASE64.test(base64)
+    ? `data:image/png;base64,${base64}`
+    : '';
+}
+
+/** A catalogue picture (Base64 PNG text) as a background value, or null when it is not one. */
 export function pngBackgroundImage(base64: unknown): string | null {
-  return typeof base64 === 'string' ? safeBackgroundImage(`data:image/png;base64,${base64}`) : null;
+  return safeBackgroundImage(cataloguePicture(base64));
 }

@@ -4,6 +4,7 @@ import { RouterModule } from '@angular/router';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlarmClockComponent } from './components/alarm-clock/alarm-clock.component';
+import { CategoryContentComponent } from './components/category-content/category-content.component';
 import { BottomBarComponent } from './components/bottom-bar/bottom-bar.component';
 import { ButtonComponent } from './components/button/button.component';
 import { SoftwareUpdateSpinnerComponent } from './components/software-update-spinner/software-update-spinner.component';
@@ -13,6 +14,7 @@ import { TopBarComponent } from './components/top-bar/top-bar.component';
 /** The widgets that the shell and the screens share. */
 @NgModule({
   declarations: [
+    CategoryContentComponent,
     TopBarComponent,
     BottomBarComponent,
     ButtonComponent,
@@ -22,6 +24,7 @@ import { TopBarComponent } from './components/top-bar/top-bar.component';
   ],
   imports: [CommonModule, RouterModule, TranslatePipe, IonPicker, IonPickerColumn, IonPickerColumnOption],
   exports: [
+    CategoryContentComponent,
     TopBarComponent,
     BottomBarComponent,
     ButtonComponent,

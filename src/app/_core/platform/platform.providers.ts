@@ -11,6 +11,9 @@ import { NativeCamera } from './camera/native-camera';
 import { BrowserNetworkInterface } from './network-interface/browser-network-interface';
 import { NativeNetworkInterface } from './network-interface/native-network-interface';
 import { NetworkInterface } from './network-interface/network-interface';
+import { BrowserPhotoViewer } from './photo-viewer/browser-photo-viewer';
+import { NativePhotoViewer } from './photo-viewer/native-photo-viewer';
+import { PhotoViewer } from './photo-viewer/photo-viewer';
 import { BrowserNfcReader } from './nfc/browser-nfc-reader';
 import { NativeNfcReader } from './nfc/native-nfc-reader';
 import { NfcReader } from './nfc/nfc-reader';
@@ -45,6 +48,7 @@ export function providePlatform(native: boolean = Capacitor.isNativePlatform()):
           : new BrowserNetworkInterface(inject(HttpClient), inject(APP_ENVIRONMENT).simControlAddress),
     },
     { provide: LocalNotifier, useFactory: () => (native ? new NativeLocalNotifier() : new BrowserLocalNotifier()) },
+    { provide: PhotoViewer, useFactory: () => (native ? new NativePhotoViewer() : new BrowserPhotoViewer()) },
     { provide: SoundPlayer, useFactory: () => new AudioElementSoundPlayer() },
     {
       provide: NfcReader,

@@ -179,6 +179,15 @@ describe('CookingProgramService', () => {
     expect(store.dispatch).toHaveBeenCalledTimes(published);
   });
 
+  it('followed without phases, offers stop while cooking and nothing else', () => {
+    service.followCookingState();
+    const centres = [true, false, null, 1].map((value) => {
+      zivaze.cookingStatus$.next(value as boolean);
+      return lastBar().center.map((b) => b.type).join();
+    });
+    expect(centres).toEqual(['stop', '', '', 'stop']);
+  });
+
   it('publishes fresh button objects each time', () => {
     service.publishBar([]);
     const first = lastBar();

@@ -62,13 +62,18 @@ export class CookingProgramService {
     this.store.dispatch(SetButtons({ buttons: { left: [{ type: 'home' }], center, right: [{ type: 'back' }] } }));
   }
 
-  /** Until unsubscribed, every cooking-state value publishes the bar again: stop while cooking, else play. */
-  followCookingState(phases: () => IRecipePhase[]): Subscription {
-    return this.zivaze.cookingStatus$.subscribe((working) =>
-      this.publishBar([
-        working ? { type: 'stop', action: this.stopRecipe() } : { type: 'play', action: this.startRecipe(phases) },
-      ]),
-    );
+  /**
+   * Until unsubscribed, every cooking-state value publishes the bar again: stop while cooking,
+   * else play; without phases (nothing to cook) only stop, and an empty centre otherwise.
+   */
+  followCookingState(phases?: () => IRecipePhase[]): Subscription {
+    return this.zivaze.cookingStatus$.subscribe((working) => {
+      if (working) {
+        this.publishBar([{ type: 'stop', action: this.stopRecipe() }]);
+      } else {
+        this.publishBar(phases ? [{ type: 'play', action: this.startRecipe(phases) }] : []);
+      }
+    });
   }
 
   /** The not-connected toast; one that cannot be shown is only logged. */

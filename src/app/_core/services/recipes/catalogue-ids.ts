@@ -6,9 +6,11 @@ const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
  * reads as 0; undefined for a text that is not a decimal number ("12a", "0x11", "1e3").
  */
 export function readTextId(text: string): number | undefined {
-  if (text.trim() === '') {
-    return 0;
-  }
+  return text.trim() === '' ? 0 : readDecimal(text);
+}
+
+/** The number a decimal text reads as, blanks around it ignored; undefined for any other text. */
+export function readDecimal(text: string): number | undefined {
   return DECIMAL.test(text) ? Number(text) : undefined;
 }
 

@@ -1,5 +1,5 @@
-import { idsMatch } from './catalogue-ids';
 import { buildTree, countRecipes, fileRecipes, visitTree } from './catalogue-tree';
+import { fullWalkTree } from './catalogue-tree.full-walk';
 import { ICategory } from './recipes.records';
 
 /** A category of the wire with only what the tree needs. */
@@ -12,27 +12,6 @@ const recipe = (ricetta_id: unknown, categorie_alimenti_id: unknown) => ({ ricet
 type Shape = [string, Shape[]?];
 const shape = (list: ICategory[]): Shape[] =>
   list.map((node) => (node.subcategories ? [node.term_slug, shape(node.subcategories)] : [node.term_slug]));
-
-/**
- * The tree building as first written down: for every node, a walk over the whole flat list
- * (quadratic); kept here as the reference the fast build must equal.
- */
-function referenceTree(voci: ICategory[]): ICategory[] {
-  const findSubcat = (node: ICategory): void => {
-    node.subcategories = [];
-    for (const element of voci) {
-      if (idsMatch(element.parent, node.term_id)) {
-        if (element.livello_finale !== 'si') {
-          findSubcat(element);
-        }
-        node.subcategories.push(element);
-      }
-    }
-  };
-  const top = voci.filter((element) => idsMatch(element.parent, 0));
-  top.forEach(findSubcat);
-  return top;
-}
 
 /** A small seeded generator, so that a failing catalogue can be made again. */
 function random(seed: number): () => number {
@@ -72,7 +51,7 @@ function randomCatalogue(seed: number): ICategory[] {
 describe('buildTree', () => {
   it.each(Array.from({ length: 60 }, (_, seed) => [seed]))('builds the same tree as the full walk (catalogue %i)', (seed) => {
     const fast = buildTree(randomCatalogue(seed));
-    const reference = referenceTree(randomCatalogue(seed));
+    const reference = fullWalkTree(randomCatalogue(seed));
     expect(shape(fast)).toEqual(shape(reference));
     expect(JSON.stringify(fast)).toBe(JSON.stringify(reference));
   });

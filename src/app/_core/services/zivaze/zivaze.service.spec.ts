@@ -772,6 +772,11 @@ describe('ZivazeService', () => {
         published: { working: false, step_time_left: 0, step_duration: 0, h2o_temp: 0, h2o_temp_set: 0 },
       },
       {
+        label: 'numbers given as texts such as "NaN" and "Infinity"',
+        body: { working: true, step_time_left: '-3661', step_duration: 'Infinity', h2o_temp: 'NaN', h2o_temp_set: '1e308' },
+        published: { working: true, step_time_left: 0, step_duration: 0, h2o_temp: 0, h2o_temp_set: 0 },
+      },
+      {
         label: 'missing fields, a number as flag',
         body: { working: 1 },
         published: { working: true, step_time_left: 0, step_duration: 0, h2o_temp: 0, h2o_temp_set: 0 },

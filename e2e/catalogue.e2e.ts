@@ -1,0 +1,166 @@
+import { Page } from '@playwright/test';
+import { AP_HOST } from '../sim/control-client';
+import { sampleCatalogue, WireRecipe } from '../sim/recipe-server/sample-catalogue';
+import { expect, test } from './fixtures/app.fixture';
+
+const bar = (page: Page, type: string) => page.locator(`app-bottom-bar .bottom-bar__button.-${type}`);
+/** The tiles of the screen on top (Ionic keeps the screens below in the page). */
+const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const tile = (page: Page, label: string) => shown(page).locator('app-button', { hasText: label });
+const tileNumber = async (page: Page, label: string) => Number(await tile(page, label).locator('.tile__number').textContent());
+const rows = (page: Page) => shown(page).getByTestId('recipe-row');
+
+const sampleRecipe = (title: string): WireRecipe =>
+  sampleCatalogue().ricetta.find((r) => (r as WireRecipe).titolo === title) as WireRecipe;
+
+async function openCatalogue(page: Page): Promise<void> {
+  await page.locator('[data-testid="home-menu"] app-button', { hasText: 'Ricette' }).click();
+  await expect(page.locator('.breadcrumb-item')).toHaveText('Ricette');
+  await expect(tile(page, 'Carne').locator('.tile__number')).toHaveText(/^\d+$/);
+}
+
+test.describe('recipe catalogue', () => {
+  test('browses four levels to a recipe, views its photo and cooks it on the appliance', async ({ page, openApp, sim }) => {
+    await openApp();
+    await openCatalogue(page);
+    const labels = await shown(page).locator('app-button .tile__label').allTextContents();
+    expect(labels.slice(0, 6)).toEqual(['Carne', 'Pesce', 'Verdure', 'Uova e latticini', 'Dolci e frutta', 'Salse e conserve']);
+    expect(labels.slice(-2)).toEqual(['Le mie ricette', 'Crea ricetta']);
+    await expect(tile(page, 'Le mie ricette').locator('.tile__number')).toHaveCount(0);
+    // The catalogue was asked for in Italian, with the fields in their order.
+    const requests = await sim.recipeServer().requests();
+    expect(requests.map((r) => r.endpoint)).toEqual(['categories', 'authors', 'recipes']);
+    expect(requests[2].fields).toEqual([
+      ['azienda', 'REZ'],
+      ['dispositivo_id', '1111'],
+      ['metodo', 'GET'],
+      ['lingua', 'IT'],
+    ]);
+
+    // Level 1's number is the sum of level 2's numbers and the recipes filed on the category itself.
+    const meat = await tileNumber(page, 'Carne');
+    await tile(page, 'Carne').click();
+    await expect(page).toHaveURL(/\/show-category-recipe\/carne$/);
+    await expect(page.locator('.breadcrumb-item')).toHaveText(['Ricette', 'Carne']);
+    await expect(rows(page)).toHaveText([/Carne salada trentina/]);
+    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: 'test-results/catalogue.png' });
+    const below = await Promise.all(['Manzo', 'Maiale', 'Pollame', 'Agnello'].map((label) => tileNumber(page, label)));
+    expect(below.reduce((a, b) => a + b) + 1).toBe(meat);
+
+    await tile(page, 'Manzo').click();
+    await expect(page).toHaveURL(/\/show-category-recipe\/carne\/manzo$/);
+    await expect(shown(page).locator('app-button .tile__label')).toHaveText(['Filetto', 'Costata', 'Guancia e tagli da brasare']);
+    // A long title ends in an ellipsis within its row.
+    await tile(page, 'Costata').click();
+    const long = rows(page).filter({ hasText: 'Costata di manzo frollata' }).locator('.recipe__title');
+    await expect(long).toBeVisible();
+    expect(await long.evaluate((el) => [getComputedStyle(el).textOverflow, el.scrollWidth > el.clientWidth])).toEqual(['ellipsis', true]);
+    await bar(page, 'back').click();
+    await expect(page).toHaveURL(/\/show-category-recipe\/carne\/manzo$/);
+
+    await tile(page, 'Filetto').click();
+    await expect(page).toHaveURL(/\/show-category-recipe\/carne\/manzo\/filetto$/);
+    await expect(shown(page).locator('app-button')).toHaveCount(0);
+    await expect(page.locator('.breadcrumb-item')).toHaveText(['Ricette', 'Filetto']);
+    const title = 'Filetto di manzo al pepe verde';
+    await rows(page).filter({ hasText: title }).click();
+
+    const recipe = sampleRecipe(title);
+    await expect(page).toHaveURL(new RegExp(`/show-recipe/${recipe.ricetta_id}$`));
+    await expect(shown(page).getByTestId('recipe-title')).toHaveText(title);
+    await expect(page.locator('.breadcrumb-item')).toHaveText('Cucina Dudizi');
+    await expect(shown(page).getByTestId('weight')).toHaveText(String(recipe.peso));
+    await expect(shown(page).getByTestId('phase-temperature').first()).toHaveText(String(recipe.temperatura1));
+    await expect(shown(page).getByTestId('recipe-method').locator('h2').first()).toHaveText('Preparazione');
+
+    // The photo opens full-screen with the title and closes with a tap, Escape or the back step.
+    const viewer = page.getByTestId('photo-viewer');
+    for (const close of [() => viewer.click(), () => page.keyboard.press('Escape'), () => page.goBack()]) {
+      await shown(page).getByTestId('recipe-photo').click();
+      await expect(viewer).toBeVisible();
+      await expect(viewer).toContainText(title);
+      expect(await viewer.locator('img').getAttribute('src')).toBe(`data:image/png;base64,${recipe.immagine}`);
+      await close();
+      await expect(viewer).toHaveCount(0);
+      await expect(page).toHaveURL(new RegExp(`/show-recipe/${recipe.ricetta_id}$`));
+    }
+
+    // Play shows once the appliance's state is known; it writes slot 0 and starts it.
+    const appliance = sim.appliance(AP_HOST);
+    await expect(bar(page, 'play')).toBeVisible();
+    await appliance.clearRequests();
+    await bar(page, 'play').click();
+    await expect(bar(page, 'stop')).toBeVisible();
+    const sent = (await appliance.requests()).filter((r) => r.method === 'PUT' && /recipes\/0$|cooker\/start$/.test(r.path));
+    expect(sent.map((r) => [r.path, r.body])).toEqual([
+      [
+        '/recipes/0',
+        {
+          phases: [1, 2, 3, 4].map((n) => ({
+            temperature: Number(recipe[`temperatura${n as 1 | 2 | 3 | 4}`]) * 10,
+            time: Number(recipe[`tempo${n as 1 | 2 | 3 | 4}`]) * 60,
+          })),
+        },
+      ],
+      ['/cooker/start', { index: 0 }],
+    ]);
+
+    // Back returns to the same list.
+    await bar(page, 'back').click();
+    await expect(page).toHaveURL(/\/show-category-recipe\/carne\/manzo\/filetto$/);
+    await expect(page.locator('.breadcrumb-item')).toHaveText(['Ricette', 'Filetto']);
+  });
+
+  test('reloaded while the recipe server fails, it shows the cached catalogue with its counts', async ({ page, openApp, sim }) => {
+    await openApp();
+    await openCatalogue(page);
+    const counts = await shown(page).locator('app-button .tile__number').allTextContents();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('categories')?.length ?? 0)).toBeGreaterThan(0);
+
+    await sim.recipeServer().inject('*', { status: 500 });
+    await sim.recipeServer().clearRequests();
+    await bar(page, 'home').click();
+    await page.reload();
+    await expect(page).toHaveURL(/\/home(\?|$)/);
+    await openCatalogue(page);
+    await expect(shown(page).locator('app-button .tile__number')).toHaveText(counts);
+    await tile(page, 'Pesce').click();
+    await expect(shown(page).locator('app-button .tile__label')).toHaveText(['Pesce di mare', 'Crostacei', 'Molluschi']);
+    expect((await sim.recipeServer().requests()).map((r) => r.endpoint)).toEqual(['categories', 'authors']);
+  });
+
+  test("level 1's own-recipe tiles open the user's recipe list and the recipe creation", async ({ page, openApp }) => {
+    await openApp();
+    await openCatalogue(page);
+    await tile(page, 'Le mie ricette').click();
+    await expect(page).toHaveURL(/\/my-recipes$/);
+    await bar(page, 'back').click();
+    await expect(page).toHaveURL(/\/show-category-recipe$/);
+    await tile(page, 'Crea ricetta').click();
+    await expect(page).toHaveURL(/\/create-recipe$/);
+  });
+
+  test('a method carrying scripts and event handlers runs nothing', async ({ page, openApp }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await openApp();
+    await openCatalogue(page);
+    await tile(page, 'Pesce').click();
+    await tile(page, 'Pesce di mare').click();
+    await tile(page, 'Salmone').click();
+    await rows(page).filter({ hasText: 'Salmone al profumo di agrumi' }).click();
+    const method = shown(page).getByTestId('recipe-method');
+    await expect(method).toContainText('Marinare il salmone');
+    await method.locator('p').first().click();
+    expect(await method.getByText('Guarda il video').getAttribute('href')).not.toMatch(/^\s*javascript:/i);
+    await expect(method).toContainText('Con finocchi in insalata');
+    expect(await method.locator('script, iframe, img[src], [onclick], [onerror], [onload], [style]').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['catalogueMarkupRan'])).toBeUndefined();
+    expect(dialogs).toEqual([]);
+  });
+});

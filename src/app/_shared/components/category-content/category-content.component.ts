@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { RecipesService } from '../../../_core/services/recipes/recipes.service';
+import { ICatalogueRecipe, ICategory } from '../../../_core/services/recipes/recipes.records';
+import { cataloguePicture, pngBackgroundImage } from '../../safe-image';
+
+interface ITileView {
+  label: string;
+  number?: number;
+  image: string;
+  link: string;
+}
+
+interface IRecipeRow {
+  id: string;
+  title: string;
+  /** The photo as a background value, or none. */
+  picture: string | null;
+  views: string;
+}
+
+/**
+ * One level of the catalogue: a tile per category (name, count, icon, the next level's address)
+ * followed by what is projected into the grid, then the box of the node's own recipes, when it has
+ * a list of them. Shows the very records it is given, redrawn when the catalogue files recipes.
+ */
+@Component({
+  selector: 'app-category-content',
+  templateUrl: './category-content.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class CategoryContentComponent {
+  private readonly catalogue = inject(RecipesService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+
+  /** The categories shown as tiles. */
+  readonly categories = input<ICategory[]>([]);
+  /** The node whose own recipes the box lists; no box without one or without its list. */
+  readonly node = input<ICategory>();
+
+  protected readonly tiles = computed<ITileView[]>(() => {
+    this.catalogue.revision();
+    return this.categories().map((node) => ({
+      label: typeof node.term_nome === 'string' ? node.term_nome : '',
+      number: typeof node.numberOfRecipes === 'number' && node.numberOfRecipes !== 0 ? node.numberOfRecipes : undefined,
+      image: cataloguePicture(node.immagine),
+      link: this.router.serializeUrl(this.router.createUrlTree([String(node.term_slug)], { relativeTo: this.route })),
+    }));
+  });
+
+  protected readonly recipes = computed<IRecipeRow[] | undefined>(() => {
+    this.catalogue.revision();
+    const list = this.node()?.recipes;
+    return Array.isArray(list) ? list.map(recipeRow) : undefined;
+  });
+}
+
+function recipeRow(recipe: ICatalogueRecipe): IRecipeRow {
+  return {
+    id: String(recipe.ricetta_id),
+    title: typeof recipe.titolo === 'string' ? recipe.titolo : '',
+    picture: pngBackgroundImage(recipe.immagine),
+    views: typeof recipe.num_visualizzazioni === 'number' ? String(recipe.num_visualizzazioni) : '',
+  };
+}

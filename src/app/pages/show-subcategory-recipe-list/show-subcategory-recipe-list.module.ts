@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SharedModule } from '../../_shared/shared.module';
+import { ShowSubcategoryRecipeListPageRoutingModule } from './show-subcategory-recipe-list-routing.module';
+import { ShowSubcategoryRecipeListPage } from './show-subcategory-recipe-list.page';
+
+@NgModule({
+  declarations: [ShowSubcategoryRecipeListPage],
+  imports: [IonContent, TranslatePipe, SharedModule, ShowSubcategoryRecipeListPageRoutingModule],
+})
+export class ShowSubcategoryRecipeListPageModule {}
