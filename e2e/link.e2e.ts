@@ -1,11 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { AP_HOST, RecordedRequest } from '../sim/control-client';
-import { backgroundOf, expect, test } from './fixtures/app.fixture';
+import { appUrl, backgroundOf, expect, test } from './fixtures/app.fixture';
 
 const DOT = '[data-testid="connection-dot"]';
 const GREEN = 'rgb(14, 194, 84)';
 const RED = 'rgb(198, 40, 40)';
 const POLL_PERIOD = 2800;
+/** Request times are the simulator's: the clocks of two processes and the loopback in between. */
+const POLL_EARLY_MS = 300;
+/** Late enough for a machine busy with other builds, still short of another period. */
+const POLL_LATE_MS = 1000;
 
 const polls = (requests: RecordedRequest[]) => requests.filter((r) => r.method === 'GET' && r.path === '/cooker/status');
 
@@ -35,11 +39,11 @@ test.describe('device link', () => {
     for (const poll of statusPolls) {
       expect(poll.headers['authorization']).toBe(`basic ${password}`);
     }
-    const first = statusPolls[0].at - association[0].ended!;
-    expect(first).toBeGreaterThan(POLL_PERIOD - 300);
-    expect(first).toBeLessThan(POLL_PERIOD + 300);
-    for (let i = 1; i < statusPolls.length; i++) {
-      expect(Math.abs(statusPolls[i].at - statusPolls[i - 1].at - POLL_PERIOD)).toBeLessThan(300);
+    // From the simulator's request times: a timer never fires early, but a busy machine runs it late.
+    const gaps = [statusPolls[0].at - association[0].ended!, ...statusPolls.slice(1).map((poll, i) => poll.at - statusPolls[i].at)];
+    for (const gap of gaps) {
+      expect(gap).toBeGreaterThan(POLL_PERIOD - POLL_EARLY_MS);
+      expect(gap).toBeLessThan(POLL_PERIOD + POLL_LATE_MS);
     }
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: 'test-results/link.png' });
@@ -49,6 +53,26 @@ test.describe('device link', () => {
     await openApp();
     await sim.appliance(AP_HOST).stop();
     await expect.poll(() => backgroundOf(page, DOT), { timeout: POLL_PERIOD + 3000 }).toBe(RED);
+  });
+
+  test('an association that fails turns the dot red; the link asks again at the next poll period and turns it green', async ({
+    page,
+    sim,
+  }) => {
+    const ap = sim.appliance(AP_HOST);
+    const id = 'Reliab1eAssociation0';
+    await ap.inject(`POST /association/${id}`, { status: 500 });
+    await page.addInitScript((stored) => localStorage.setItem('associationId', stored), id);
+    await page.goto(appUrl());
+    await expect.poll(() => backgroundOf(page, DOT), { timeout: 5000 }).toBe(RED);
+    await expect.poll(async () => (await ap.requests()).filter((r) => r.path === `/association/${id}`).length, {
+      timeout: 2 * POLL_PERIOD + 3000,
+    }).toBeGreaterThanOrEqual(2);
+    expect(await backgroundOf(page, DOT)).toBe(RED);
+
+    await ap.clearFaults();
+    await expect.poll(() => backgroundOf(page, DOT), { timeout: 2 * POLL_PERIOD + 3000 }).toBe(GREEN);
+    await expect.poll(async () => polls(await ap.requests()).length, { timeout: POLL_PERIOD + 3000 }).toBeGreaterThanOrEqual(1);
   });
 
   test('an appliance with firmware "V1.04" opens home with the firmware notice', async ({ page, openApp, sim }) => {

@@ -50,7 +50,7 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(1200); // held past the input guard: its release must not count as a tap
+  await page.clock.runFor(1200); // held past the input guard: its release must not count as a tap
   await page.mouse.up();
 }
 
@@ -59,6 +59,7 @@ test.describe('kitchen timers', () => {
     page,
     openApp,
   }) => {
+    await page.clock.install(); // the app's own timers, moved on by the test where it waits for them
     await openApp();
     await openTimers(page);
     const cells = page.locator('app-timer2');
@@ -82,7 +83,7 @@ test.describe('kitchen timers', () => {
     await first.circle.dblclick(); // two taps within 500 ms: only the first counts
     await expect.poll(() => backgroundOf(page, 'app-timer2:nth-child(1) .timer2__circle')).toBe(GREEN);
     await expect(first.readout).toHaveText(/^0:0:5\d$/);
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
     await expect(first.readout).toHaveText(/^0:0:5\d$/);
     expect(await backgroundOf(page, 'app-timer2:nth-child(1) .timer2__circle')).toBe(GREEN);
     expect(await notificationLog(page)).toEqual([{ event: 'planned', id: 0 }]);
@@ -92,20 +93,20 @@ test.describe('kitchen timers', () => {
     const badge = page.locator('app-timer2:nth-child(1) .timer2__badge');
     await expect(badge).toHaveAttribute('src', '/assets/icon/icon__pause.svg');
     await expect(badge).toBeVisible();
-    await page.waitForTimeout(1100); // the read-out takes the time left at the next tick
+    await page.clock.runFor(1100); // the read-out takes the time left at the next tick
     const pausedAt = await first.readout.textContent();
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
     await expect(first.readout).toHaveText(pausedAt!);
     await page.screenshot({ path: 'test-results/timers.png' });
     await first.circle.click(); // resume
     await expect.poll(() => backgroundOf(page, 'app-timer2:nth-child(1) .timer2__circle')).toBe(GREEN);
     await expect(badge).toHaveCount(0);
-    await page.waitForTimeout(500); // past the input guard
+    await page.clock.runFor(500); // past the input guard
 
     await longPress(page, first.circle);
     await expect.poll(() => backgroundOf(page, 'app-timer2:nth-child(1) .timer2__circle')).toBe(NO_COLOUR);
     await expect(first.readout).toHaveText('0:1:0');
-    await page.waitForTimeout(700); // the release made no tap that starts it again
+    await page.clock.runFor(700); // the release made no tap that starts it again
     expect(await backgroundOf(page, 'app-timer2:nth-child(1) .timer2__circle')).toBe(NO_COLOUR);
     expect(await notificationLog(page)).toEqual([
       { event: 'planned', id: 0 },
@@ -193,9 +194,9 @@ test.describe('kitchen timers', () => {
     const first = cell(page, 1);
     await first.circle.click();
     await expect(first.readout).toHaveText(/^0:0:5\d$/);
-    await page.waitForTimeout(2000);
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('pages')!)[0].timers[0]);
-    expect(stored).toMatchObject({ status: 'active', timeSet: 60 });
+    const storedTimer = () => page.evaluate(() => JSON.parse(localStorage.getItem('pages') ?? 'null')?.[0].timers[0]);
+    await expect.poll(storedTimer).toMatchObject({ status: 'active', timeSet: 60 });
+    const stored = await storedTimer();
 
     await page.goto('about:blank'); // the app is gone: nothing counts
     await page.waitForTimeout(6000);

@@ -74,6 +74,28 @@ describe('ApplianceInstance over HTTP', () => {
     expect(res.status).toBe(401);
   });
 
+  // Every endpoint but the root record and the association; each one changes nothing without the header.
+  it.each<[string, string, unknown?]>([
+    ['POST', '/command', { command: 'get_version' }],
+    ['GET', '/recipes'],
+    ['GET', '/recipes/0'],
+    ['PUT', '/recipes/0', RECIPE],
+    ['GET', '/sensors'],
+    ['GET', '/cooker/status'],
+    ['PUT', '/cooker/start', { index: 0 }],
+    ['PUT', '/cooker/stop', { stop: 1 }],
+    ['GET', '/nfc/temp'],
+    ['GET', '/nfc/tag'],
+    ['GET', '/log/stats'],
+    ['GET', '/log/recordings'],
+    ['GET', '//log/recordings/1'],
+    ['GET', '//ifconfig'],
+    ['PUT', '//ifconfig', { ap_mode: false }],
+  ])('%s %s answers 401 without the header, and something else with it', async (method, path, body) => {
+    expect((await send(method, path, body, {})).status).toBe(401);
+    expect((await send(method, path, body)).status).not.toBe(401);
+  });
+
   it('accepts a configured password besides the handed-out ones', async () => {
     instance.configure({ password: '12345678' });
     expect((await send('GET', '/cooker/status', undefined, { Authorization: 'basic 12345678' })).status).toBe(200);

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { PreloadAllModules, RouterModule, Routes, provideRouter, withPreloading } from '@angular/router';
 
 /** Every screen of the app, each in its own lazily loaded module. */
 const routes: Routes = [
@@ -149,7 +149,10 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  // `provideRouter` rather than `RouterModule.forRoot`: without in-memory scrolling, which keeps the
+  // window's scroll position of every navigation for good (the screens scroll inside `ion-content`).
+  imports: [RouterModule],
   exports: [RouterModule],
+  providers: [provideRouter(routes, withPreloading(PreloadAllModules))],
 })
 export class AppRoutingModule {}

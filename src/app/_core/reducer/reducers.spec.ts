@@ -1,6 +1,6 @@
 import { Action } from '@ngrx/store';
 import { SetBreadcrumb } from './breadcrumb/breadcrumb.actions';
-import { breadcrumbReducer, initialBreadcrumbState } from './breadcrumb/breadcrumb.reducer';
+import { breadcrumbReducer } from './breadcrumb/breadcrumb.reducer';
 import { ButtonsBarState, IBarButton, ResetButtons, SetButtons } from './buttons-bar/buttons-bar.actions';
 import { buttonsBarReducer, initialButtonsBarState } from './buttons-bar/buttons-bar.reducer';
 
@@ -24,11 +24,8 @@ describe('store reducers', () => {
     ['initial state', undefined, other, { items: [] }],
     ['SET replaces the trail', { items: [{ label: 'Setup' }] }, SetBreadcrumb({ items: trail }), { items: trail }],
     ['SET with an empty trail empties it', { items: trail }, SetBreadcrumb({ items: [] }), { items: [] }],
-    ['bar actions leave the trail', { items: trail }, ResetButtons(), { items: trail }],
   ])('breadcrumb: %s', (_, before, action, after) => {
-    const state = breadcrumbReducer(before, action);
-    expect(state).toEqual(after);
-    expect(state).not.toBe(before ?? initialBreadcrumbState);
+    expect(breadcrumbReducer(before, action)).toEqual(after);
   });
 
   it('breadcrumb keeps the very list that was published', () => {
@@ -39,11 +36,24 @@ describe('store reducers', () => {
     ['initial state', undefined, other, { left: [], center: [], right: [] }],
     ['SET takes the three groups', initialButtonsBarState, SetButtons({ buttons: bar }), bar],
     ['RESET empties every group', bar, ResetButtons(), { left: [], center: [], right: [] }],
-    ['trail actions leave the bar', bar, SetBreadcrumb({ items: trail }), bar],
   ])('buttonsBar: %s', (_, before, action, after) => {
-    const state = buttonsBarReducer(before, action);
-    expect(state).toEqual(after);
-    expect(state).not.toBe(before ?? initialButtonsBarState);
+    expect(buttonsBarReducer(before, action)).toEqual(after);
+  });
+
+  // The same state object tells the store's selectors that nothing changed, so nothing redraws.
+  it.each<[string, Action]>([
+    ['a bar action', ResetButtons()],
+    ["another slice's action", other],
+  ])('breadcrumb: %s gives back the very same state', (_, action) => {
+    const state = { items: trail };
+    expect(breadcrumbReducer(state, action)).toBe(state);
+  });
+
+  it.each<[string, Action]>([
+    ['a trail action', SetBreadcrumb({ items: trail })],
+    ["another slice's action", other],
+  ])('buttonsBar: %s gives back the very same state', (_, action) => {
+    expect(buttonsBarReducer(bar, action)).toBe(bar);
   });
 
   it('buttonsBar keeps the very lists that were published, and takes a missing one as missing', () => {

@@ -1,5 +1,5 @@
-import { Action, createFeatureSelector } from '@ngrx/store';
-import { BreadcrumbActionTypes, IBreadcrumbItem, SetBreadcrumb } from './breadcrumb.actions';
+import { createFeatureSelector, createReducer, on } from '@ngrx/store';
+import { IBreadcrumbItem, SetBreadcrumb } from './breadcrumb.actions';
 
 export const breadcrumbFeatureKey = 'breadcrumb';
 
@@ -10,11 +10,9 @@ export interface BreadcrumbState {
 export const initialBreadcrumbState: BreadcrumbState = { items: [] };
 
 /** The trail is replaced whole by every SET, with the very list that was published. */
-export function breadcrumbReducer(state: BreadcrumbState = initialBreadcrumbState, action: Action): BreadcrumbState {
-  if (action.type === BreadcrumbActionTypes.setBreadcrumb) {
-    return { ...state, items: (action as ReturnType<typeof SetBreadcrumb>).items };
-  }
-  return { ...state };
-}
+export const breadcrumbReducer = createReducer(
+  initialBreadcrumbState,
+  on(SetBreadcrumb, (state, { items }): BreadcrumbState => ({ ...state, items })),
+);
 
 export const selectBreadcrumb = createFeatureSelector<BreadcrumbState>(breadcrumbFeatureKey);
