@@ -7,6 +7,7 @@ import { AlarmClockComponent } from './components/alarm-clock/alarm-clock.compon
 import { CategoryContentComponent } from './components/category-content/category-content.component';
 import { BottomBarComponent } from './components/bottom-bar/bottom-bar.component';
 import { ButtonComponent } from './components/button/button.component';
+import { RecipeRowComponent } from './components/recipe-row/recipe-row.component';
 import { SoftwareUpdateSpinnerComponent } from './components/software-update-spinner/software-update-spinner.component';
 import { Timer2Component } from './components/timer2/timer2.component';
 import { TopBarComponent } from './components/top-bar/top-bar.component';
@@ -15,6 +16,7 @@ import { TopBarComponent } from './components/top-bar/top-bar.component';
 @NgModule({
   declarations: [
     CategoryContentComponent,
+    RecipeRowComponent,
     TopBarComponent,
     BottomBarComponent,
     ButtonComponent,
@@ -25,6 +27,7 @@ import { TopBarComponent } from './components/top-bar/top-bar.component';
   imports: [CommonModule, RouterModule, TranslatePipe, IonPicker, IonPickerColumn, IonPickerColumnOption],
   exports: [
     CategoryContentComponent,
+    RecipeRowComponent,
     TopBarComponent,
     BottomBarComponent,
     ButtonComponent,

@@ -318,6 +318,18 @@ describe('SondeNfcPage', () => {
       page.ionViewWillLeave();
       expect(nfc.cancelScan).toHaveBeenCalledOnce();
     });
+
+    it('closes the scan sheet of a write still waiting for its tag when the screen is left, without a toast', async () => {
+      let fail!: (err: Error) => void;
+      nfc.write.mockImplementationOnce(() => new Promise<undefined>((_, reject) => (fail = reject)));
+      await show('ios');
+      await tap('save');
+      page.ionViewWillLeave();
+      expect(nfc.cancelScan).toHaveBeenCalledOnce();
+      fail(new Error('Session invalidated by user'));
+      await render();
+      expect(toasts()).toEqual([]);
+    });
   });
 
   it('a label published while the screen is shown copies into its rows', async () => {

@@ -109,8 +109,8 @@ export class SondeNfcPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
     this.shown = false;
     this.clearHighlights();
     this.writer.dropAndroidWrite();
-    if (this.openScans > 0) {
-      void this.reader.cancelScan();
+    if (this.openScans > 0 || this.iosWriting) {
+      void this.reader.cancelScan(); // the scan sheet of a scan or of a write
     }
     this.closeCountdown();
     this.resumeListener?.remove();
@@ -228,6 +228,9 @@ export class SondeNfcPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
     }
     this.iosWriting = true;
     const outcome = await this.writer.writeIos(stringToWrite).finally(() => (this.iosWriting = false));
+    if (!this.shown) {
+      return; // its sheet was closed by leaving the screen
+    }
     if (outcome === 'written') {
       this.clearHighlights();
       await this.showToast('Scrittura avvenuta corretamente.');
