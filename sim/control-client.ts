@@ -1,5 +1,6 @@
 import type { ApplianceConfig, RecordedRequest } from './appliance/appliance-instance';
 import type { FirmwareStage, ISensorFlags } from './appliance/appliance-model';
+import type { IPhoneState } from './phone/phone-world';
 import type { BlockFault, NfcRoad } from './nfc/tag-world';
 import type { RecipeEndpoint, RecipeFault, RecipeRequest } from './recipe-server/recipe-server';
 import type { Catalogue } from './recipe-server/sample-catalogue';
@@ -8,11 +9,12 @@ import type { Fault } from './faults';
 
 export type { RecordedRequest } from './appliance/appliance-instance';
 export type { Fault } from './faults';
+export type { IPhoneState, ISimAccessPoint } from './phone/phone-world';
 export type { BlockFault, NfcRoad } from './nfc/tag-world';
 export { SAMPLE_LABEL } from './nfc/tag-world';
 export type { RecipeEndpoint, RecipeFault, RecipeRequest } from './recipe-server/recipe-server';
 export type { Catalogue } from './recipe-server/sample-catalogue';
-export { AP_HOST } from './simulators';
+export { AP_HOST, AP_NETWORK_HOST } from './simulators';
 
 export interface ApplianceSummary {
   id: string;
@@ -60,6 +62,11 @@ export class SimControl {
   /** Sets the phone's WiFi address (null: the phone has no WiFi). */
   async setPhoneWifi(wifiAddress: string | null): Promise<void> {
     await this.call('PUT', 'phone', { wifiAddress });
+  }
+
+  /** Changes what the phone's WiFi shows: its address, the joined network, what a scan finds. */
+  setPhone(changes: Partial<IPhoneState>): Promise<IPhoneState> {
+    return this.call('PUT', 'phone', changes);
   }
 
   /** The NFC reader and the bag's tag. */

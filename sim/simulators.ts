@@ -35,6 +35,8 @@ export interface RunningSimulators {
 
 /** The access-point instance's address; the scan instances share its port. */
 export const AP_HOST = '127.0.0.1';
+/** Where the access-point appliance answers once it has joined the (simulated) home network. */
+export const AP_NETWORK_HOST = '127.0.0.25';
 /** The phone's WiFi address in the default world: a scan of 127.0.0.0/24 finds every instance. */
 export const PHONE_WIFI_ADDRESS = '127.0.0.1';
 
@@ -42,7 +44,7 @@ export const PHONE_WIFI_ADDRESS = '127.0.0.1';
 export function defaultAppliances(port: number, timeScale: number): ApplianceConfig[] {
   const common = { port, password: '', timeScale, installMs: 8000, restartMs: 5000, upgradeVersion: '' };
   return [
-    { ...common, host: AP_HOST, name: 'Zodevuzi', ap_mode: true, version: 'V1.05', serial: 'ZDV-000101' },
+    { ...common, host: AP_HOST, networkHost: AP_NETWORK_HOST, name: 'Zodevuzi', ap_mode: true, version: 'V1.05', serial: 'ZDV-000101' },
     { ...common, host: '127.0.0.12', name: 'Zodevuzi cucina', ap_mode: false, version: 'V1.05', serial: 'ZDV-000112' },
     { ...common, host: '127.0.0.40', name: 'Zodevuzi laboratorio', ap_mode: false, version: 'V1.06', serial: 'ZDV-000140' },
   ];

@@ -111,7 +111,7 @@ export class ApplianceFleet implements ControlRoutes {
 }
 
 function summary(instance: ApplianceInstance): Record<string, unknown> {
-  return { id: instance.id, address: `http://${instance.id}:${instance.port}/`, up: instance.up, ...instance.model.info() };
+  return { id: instance.id, address: instance.address, up: instance.up, ...instance.model.info() };
 }
 
 function state(instance: ApplianceInstance): Record<string, unknown> {

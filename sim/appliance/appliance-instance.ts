@@ -8,6 +8,11 @@ import { CORS_HEADERS, listen, Listening, parseJson, readBody, sendJson } from '
 /** Everything an instance is made from; a reset returns it to exactly this. */
 export interface ApplianceConfig extends ApplianceIdentity, FirmwareTiming {
   host: string;
+  /**
+   * Where an instance serving its own access point answers once a network setting has moved it onto
+   * a WiFi network (and back at `host` when it returns to its access point); none: it stays at `host`.
+   */
+  networkHost?: string;
   port: number;
   /** A password accepted besides the ones handed out by the association; empty: none. */
   password: string;
@@ -61,6 +66,10 @@ export class ApplianceInstance {
   private upgradeTimers: NodeJS.Timeout[] = [];
   private config!: ApplianceConfig;
   private server?: Listening;
+  /** The address listened at: `host`, or `networkHost` while on a WiFi network. */
+  private listenHost: string;
+  /** Set by an accepted network setting: the address to move to once its answer has gone out. */
+  private pendingMove?: string;
   private readonly routes: Route[] = [
     { method: 'GET', pattern: /^\/$/, open: true, handle: () => ok(this.model.info()) },
     { method: 'POST', pattern: /^\/association\/([A-Za-z0-9]+)$/, open: true, handle: (m) => this.associate(m[1]) },
@@ -89,6 +98,7 @@ export class ApplianceInstance {
     private readonly initial: ApplianceConfig,
     private readonly firmwareAt: (url: string) => string | undefined = () => undefined,
   ) {
+    this.listenHost = initial.host;
     this.restore();
   }
 
@@ -102,6 +112,11 @@ export class ApplianceInstance {
 
   get up(): boolean {
     return this.server !== undefined;
+  }
+
+  /** The address the instance answers at now. */
+  get address(): string {
+    return `http://${this.listenHost}:${this.port}/`;
   }
 
   get settings(): ApplianceConfig {
@@ -119,7 +134,7 @@ export class ApplianceInstance {
     if (this.server) {
       return this.initial.port;
     }
-    const server = await listen((req, res) => this.receive(req, res), this.initial.host, this.initial.port);
+    const server = await listen((req, res) => this.receive(req, res), this.listenHost, this.initial.port);
     this.server = server;
     this.initial.port = server.port;
     this.config.port = this.initial.port;
@@ -141,9 +156,13 @@ export class ApplianceInstance {
     await server.close();
   }
 
-  /** Back to the instance it was made as: idle, default sensors, no faults, empty log, up. */
+  /** Back to the instance it was made as: idle, default sensors, no faults, empty log, up at its host. */
   async reset(): Promise<void> {
     this.restore();
+    if (this.listenHost !== this.initial.host) {
+      await this.stopListening();
+      this.listenHost = this.initial.host;
+    }
     await this.start();
   }
 
@@ -190,6 +209,7 @@ export class ApplianceInstance {
     this.requests.length = 0;
     this.faults.clear();
     this.handedOut.clear();
+    this.pendingMove = undefined;
   }
 
   private async receive(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -214,7 +234,22 @@ export class ApplianceInstance {
       return;
     }
     const answer = this.answer(method, path, req.headers['authorization'], body);
+    const move = this.pendingMove;
+    this.pendingMove = undefined;
+    if (move !== undefined) {
+      res.on('finish', () => void this.moveTo(move));
+    }
     sendJson(res, answer.status, answer.body);
+  }
+
+  /** Stops answering where it is and answers at `host` instead, as after joining or leaving a network. */
+  private async moveTo(host: string): Promise<void> {
+    if (host === this.listenHost || !this.server) {
+      return;
+    }
+    await this.stopListening();
+    this.listenHost = host;
+    await this.start().catch((err: unknown) => console.error(`${this.id} could not listen at ${host}:`, String(err)));
   }
 
   private answer(method: string, path: string, authorization: string | undefined, body: { json: boolean; value: unknown }): Answer {
@@ -324,6 +359,7 @@ export class ApplianceInstance {
     const apMode = field(body, 'ap_mode');
     if (apMode === true) {
       this.model.network = { ap_mode: true };
+      this.pendingMove = this.initial.networkHost && this.initial.host;
       return ok();
     }
     const ssid = field(body, 'ssid');
@@ -332,6 +368,7 @@ export class ApplianceInstance {
       return refuse(400, 'ap_mode true, or ap_mode false with ssid and password');
     }
     this.model.network = { ap_mode: false, ssid, password };
+    this.pendingMove = this.initial.networkHost;
     return ok();
   }
 

@@ -1,8 +1,9 @@
 /**
- * The control page for a person using `npm start`: the phone's WiFi address; the NFC reader and
- * the bag's tag; the recipe server's catalogue, its faults per endpoint and its last requests; per
- * appliance its state, stop and start, the water sensors, the time scale and the firmware timing;
- * the update server's offers per serial, its faults and its request log. It only calls the control API.
+ * The control page for a person using `npm start`: the phone's WiFi (address, joined network, what a
+ * scan finds); the NFC reader and the bag's tag; the recipe server's catalogue, its faults per endpoint
+ * and its last requests; per appliance its state, stop and start, the water sensors, the time scale
+ * and the firmware timing; the update server's offers per serial, its faults and its request log. It
+ * only calls the control API.
  */
 export const CONTROL_PAGE = `<!doctype html>
 <html lang="en">
@@ -21,7 +22,11 @@ export const CONTROL_PAGE = `<!doctype html>
 <section>
   <h2>Phone</h2>
   <label>WiFi address <input id="wifi" placeholder="none"></label>
+  <label>joined network <input id="ssid" placeholder="none"></label>
   <button id="set-wifi">Set</button>
+  <label><input type="checkbox" id="can-scan"> can scan (unchecked: as on iOS)</label>
+  <p><label>visible networks, one a line: name, MHz (2412 to 2484: 2.4 GHz; 5180 and up: 5 GHz)<br>
+  <textarea id="networks" rows="5" cols="40"></textarea></label><br><button id="set-networks">Set networks</button></p>
   <button id="reset">Reset everything</button>
 </section>
 <section>
@@ -192,11 +197,28 @@ export const CONTROL_PAGE = `<!doctype html>
   }
   document.getElementById('fault-clear').onclick = () => call('DELETE', '/update-server/faults').then(refresh);
 
-  document.getElementById('set-wifi').onclick = () => {
-    const value = document.getElementById('wifi').value.trim();
-    call('PUT', '/phone', { wifiAddress: value === '' ? null : value });
+  const orNull = (id) => {
+    const value = document.getElementById(id).value.trim();
+    return value === '' ? null : value;
   };
-  document.getElementById('reset').onclick = () => call('POST', '/reset').then(refresh);
+  document.getElementById('set-wifi').onclick = () =>
+    call('PUT', '/phone', { wifiAddress: orNull('wifi'), ssid: orNull('ssid') }).then(showPhone);
+  document.getElementById('set-networks').onclick = () => {
+    const networks = document.getElementById('networks').value.split('\\n').filter((line) => line.includes(',')).map((line) => {
+      const at = line.lastIndexOf(',');
+      return { ssid: line.slice(0, at).trim(), frequency: Number(line.slice(at + 1)) };
+    });
+    call('PUT', '/phone', { networks: document.getElementById('can-scan').checked ? networks : null }).then(showPhone);
+  };
+  function showPhone(p) {
+    document.getElementById('wifi').value = p.wifiAddress ?? '';
+    document.getElementById('ssid').value = p.ssid ?? '';
+    document.getElementById('can-scan').checked = p.networks !== null;
+    document.getElementById('networks').value = (p.networks ?? []).map((n) => n.ssid + ', ' + n.frequency).join('\\n');
+  }
+  document.getElementById('reset').onclick = () =>
+    call('POST', '/reset').then(refresh).then(() => call('GET', '/phone')).then(showPhone);
+  call('GET', '/phone').then(showPhone);
 
   function showNfc(n) {
     document.getElementById('nfc-enabled').checked = n.enabled;
@@ -220,7 +242,6 @@ export const CONTROL_PAGE = `<!doctype html>
     const fault = block === '' ? null : { block: Number(block), kind: document.getElementById('tag-fault-kind').value };
     call('PUT', '/nfc/tag', { fault }).then(showNfc);
   };
-  call('GET', '/phone').then((p) => (document.getElementById('wifi').value = p.wifiAddress ?? ''));
   refresh();
   setInterval(() => ['INPUT', 'SELECT', 'TEXTAREA'].includes(document.activeElement?.tagName) || refresh(), 2000);
 </script>

@@ -113,6 +113,10 @@ const routes: Routes = [
     loadChildren: () => import('./pages/_setup_pages/setup-costs/setup-costs.module').then((m) => m.SetupCostsPageModule),
   },
   {
+    path: 'setup-connect',
+    loadChildren: () => import('./pages/_setup_pages/setup-connect/setup-connect.module').then((m) => m.SetupConnectPageModule),
+  },
+  {
     path: 'setup-update',
     loadChildren: () =>
       import('./pages/_setup_pages/setup-manage/setup-manage.module').then((m) => m.SetupManagePageModule),
