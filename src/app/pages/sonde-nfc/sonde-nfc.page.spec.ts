@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
+import { AlertsService } from '../../_core/services/alerts.service';
 import { Store } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -62,7 +63,7 @@ describe('SondeNfcPage', () => {
         provideFakeNfcReader(nfc),
         { provide: ToastService, useValue: toast },
         { provide: ModalController, useValue: modals },
-        { provide: AlertController, useValue: alerts },
+        { provide: AlertsService, useValue: alerts },
         { provide: AppResume, useValue: appResume },
       ],
     });

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal, Type } from '@angular/core';
-import { AlertController, ModalController, Platform, ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { ModalController, Platform, ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -15,6 +15,7 @@ import { AndroidNfcvListenerService } from './services/android-nfcv-listener.ser
 import { EMPTY_LABEL, encodeLabel, foldName, IProbeLabel, labelProblem } from './services/probe-label';
 import { ProbeTagReaderService } from './services/probe-tag-reader.service';
 import { AndroidWriteOutcome, ProbeTagWriterService } from './services/probe-tag-writer.service';
+import { AlertsService } from '../../_core/services/alerts.service';
 
 /** The five editable fields, in the order of their rows. */
 export type LabelRow = 'productName' | 'producer' | 'weight' | 'dateConf' | 'dateScad';
@@ -55,7 +56,7 @@ const TOAST_MS = 5000;
 export class SondeNfcPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly store = inject(Store);
   private readonly platform = inject(Platform);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(AlertsService);
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly toast = inject(ToastService);
