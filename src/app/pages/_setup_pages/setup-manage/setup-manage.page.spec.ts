@@ -2,7 +2,7 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController, AlertOptions } from '@ionic/angular';
+import { AlertOptions } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -10,6 +10,7 @@ import { APP_ENVIRONMENT } from '../../../../environments/app-environment';
 import { environment } from '../../../../environments/environment';
 import { SetBreadcrumb } from '../../../_core/reducer/breadcrumb/breadcrumb.actions';
 import { SetButtons } from '../../../_core/reducer/buttons-bar/buttons-bar.actions';
+import { AlertsService } from '../../../_core/services/alerts.service';
 import { CLOSE_BUTTON, ToastService } from '../../../_core/services/toast.service';
 import { FakeZivaze, fakeZivaze, provideFakeZivaze } from '../../../_core/services/zivaze/zivaze.fake';
 import { FirmwareUpdateService } from './services/firmware-update.service';
@@ -45,7 +46,7 @@ describe('SetupManagePage', () => {
         { provide: APP_ENVIRONMENT, useValue: { ...environment, updateServerAddress: 'http://127.0.0.1:8742/' } },
         { provide: ToastService, useValue: { show: vi.fn(async (message: string, _duration: number, button?: unknown) => void toasts.push(button === CLOSE_BUTTON ? message : `${message}, without a close button`)) } },
         {
-          provide: AlertController,
+          provide: AlertsService,
           useValue: { create: vi.fn(async (options: AlertOptions) => (alerts.push(options), { present: vi.fn(async () => undefined) })) },
         },
       ],

@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController, ViewWillEnter } from '@ionic/angular';
+import { ViewWillEnter } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { describeFailure } from '../../../_core/describe-failure';
 import { isRecord } from '../../../_core/services/zivaze/zivaze.answers';
+import { AlertsService } from '../../../_core/services/alerts.service';
 import { ZivazeService } from '../../../_core/services/zivaze/zivaze.service';
 import { escapeMarkup } from '../../../_shared/translate-markup';
 import { publishSetupScreen } from '../setup-screen';
@@ -37,7 +38,7 @@ export class SetupManagePage implements OnInit, ViewWillEnter {
   private readonly zivaze = inject(ZivazeService);
   private readonly updateServer = inject(UpdateServerService);
   private readonly firmware = inject(FirmwareUpdateService);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(AlertsService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
