@@ -21,6 +21,27 @@ export default tseslint.config(
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Ionic's barrel re-exports every component proxy from one file: a component taken from it puts
+      // all of them into the start-up chunk. Components come from their own entry point.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              importNames: ['AlertController', 'ToastController', 'LoadingController', 'ActionSheetController'],
+              message: 'It puts its overlay into the start-up chunk: use AlertsService or ToastService.',
+            },
+          ],
+          patterns: [
+            {
+              regex: '^@ionic/angular$',
+              importNamePattern: '^Ion[A-Z]',
+              message: "Import Ionic components from their own entry point, e.g. '@ionic/angular/ion-content'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

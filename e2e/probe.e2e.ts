@@ -71,6 +71,7 @@ test.describe('core-probe labels', () => {
 
     await page.getByTestId('save').click();
     await expect(page.locator('ion-toast')).toContainText('Avvicina il dispositivo alla sonda.');
+    await expect.poll(async () => (await sim.nfc.state()).log.filter((entry) => entry === 'listen')).toHaveLength(2);
     await sim.nfc.takeAway();
     await sim.nfc.bringNear();
     await expect(page.locator('ion-toast').last()).toContainText('Scrittura avvenuta corretamente.');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
-import { AP_HOST } from '../sim/control-client';
+import { AP_HOST, AP_NETWORK_HOST, RecordedRequest } from '../sim/control-client';
 import { expect, test } from './fixtures/app.fixture';
 
 const LANGUAGE_CODES = ['it', 'en', 'es', 'ru', 'fr', 'pt', 'zh'];
@@ -43,8 +43,10 @@ const SCREENS: [label: string, route: string, crumb: string][] = [
   ['Imposta peso', 'setup-weight', 'Imposta peso'],
   ['Imposta costi', 'setup-costs', 'Imposta costi'],
   ['Imposta allarmi', 'setup-alarms', 'Imposta allarmi'],
+  ['Connetti Zodevuzi a Wi-fi', 'setup-connect', 'Connetti Zodevuzi a Wi-fi'],
   ['Gestisci Zodevuzi', 'setup-connect-to-zivaze', 'Gestisci Zodevuzi'],
   ['Info APP', 'setup-info', 'Info APP'],
+  ['Aggiorna firmware', 'setup-update', 'Aggiorna firmware'],
 ];
 
 test.describe('setup menu', () => {
@@ -87,6 +89,32 @@ test.describe('setup screens', () => {
       await expect(trail(page)).toHaveText(['Setup']);
       expect(await barTypes(page)).toEqual(['home', 'back']);
     }
+  });
+
+  test('"Aggiorna firmware" opens the firmware screen once the app has one, and otherwise stays on the menu', async ({
+    page,
+    openApp,
+  }) => {
+    const unknownRoute: string[] = [];
+    page.on('console', (message) => {
+      if (/NG04002|Cannot match any routes/.test(message.text())) unknownRoute.push(message.text());
+    });
+    page.on('pageerror', (error) => {
+      if (/NG04002|Cannot match any routes/.test(error.message)) unknownRoute.push(error.message);
+    });
+    await openApp();
+    await openSetup(page);
+    await setupTiles(page).filter({ hasText: 'Aggiorna firmware' }).click();
+    await expect.poll(() => unknownRoute.length > 0 || /\/setup-update$/.test(page.url())).toBe(true);
+    if (unknownRoute.length > 0) {
+      await expect(page).toHaveURL(/\/setup$/);
+      await expect(trail(page)).toHaveText(['Setup']);
+      return;
+    }
+    await expect(trail(page)).toHaveText(['Setup', 'Aggiorna firmware']);
+    expect(await barTypes(page)).toEqual(['home', 'back']);
+    await page.locator('.bottom-bar__button.-back').click();
+    await expect(trail(page)).toHaveText(['Setup']);
   });
 
   test('each of the seven languages changes the tiles and the trail at once; a reload keeps the choice', async ({
@@ -245,5 +273,78 @@ test.describe('appliance list', () => {
     await page.locator('.bottom-bar__button.-back').click();
     await expect(page).toHaveURL(/\/manual-recipe$/);
     await expect(trail(page)).toHaveText(['Cottura manuale']);
+  });
+});
+
+test.describe('appliance WiFi set-up', () => {
+  const PASSWORD = 'segreta-7391-wifi';
+  const dot = (page: Page) => page.getByTestId('connection-dot');
+  const toast = (page: Page, message: string) => page.locator('ion-toast', { hasText: message });
+  const ifconfigBodies = async (requests: Promise<RecordedRequest[]>) =>
+    (await requests).filter((r) => r.method === 'PUT').map((r) => [r.path, r.body]);
+
+  test('offers the phone\'s 2.4 GHz networks; "Connetti" moves the appliance onto one, where the list finds it again', async ({
+    page,
+    openApp,
+    sim,
+  }) => {
+    const seen: string[] = [];
+    page.on('console', (message) => seen.push(message.text()));
+    page.on('request', (request) => seen.push(request.url()));
+    await page.clock.install();
+    await openApp();
+    await openSetupTile(page, 'Connetti Zodevuzi a Wi-fi');
+    await expect(page.getByTestId('ssid-spinner')).toBeVisible();
+    await page.clock.fastForward(12_000); // the lock after a scan
+    const ssid = page.getByTestId('ssid-select');
+    await expect(ssid.locator('option')).toHaveText(['Casa', 'Ospiti', '']);
+    await expect(page.getByTestId('disconnect')).toHaveCount(0);
+    await expect(page.getByTestId('password')).toHaveAttribute('type', 'password');
+
+    await ssid.selectOption({ label: 'Casa' });
+    await page.getByTestId('password').fill(PASSWORD);
+    await page.screenshot({ path: 'test-results/setup-connect.png' });
+    const ap = sim.appliance(AP_HOST);
+    await ap.clearRequests();
+    await page.getByTestId('connect').click();
+    await expect(toast(page, 'Zivaze impostata in modalità infrastruttura.')).toBeVisible();
+    await expect(dot(page)).toHaveClass(/-disconnected/);
+    expect(await ifconfigBodies(ap.requests())).toEqual([['//ifconfig', { ap_mode: false, ssid: 'Casa', password: PASSWORD }]]);
+
+    await page.locator('.bottom-bar__button.-home').click();
+    await openSetupTile(page, 'Gestisci Zodevuzi');
+    const machines = page.locator('[data-testid="machines"] app-button');
+    await expect(machines).toHaveText(['Zodevuzi cucina', 'Zodevuzi', 'Zodevuzi laboratorio']); // .12, .25, .40
+    await machines.nth(1).click();
+    await expect(dot(page)).toHaveClass(/-connected/);
+    await expect(page).toHaveURL(/\/home\?hide=false$/);
+    expect((await sim.appliance(AP_HOST).state()).address).toContain(AP_NETWORK_HOST);
+    expect(seen.filter((line) => line.includes(PASSWORD))).toEqual([]);
+  });
+
+  test('in INF_MODE "Disconnetti da rete WiFi" sends the appliance back to its access point', async ({ page, openApp, sim }) => {
+    await sim.appliance(AP_HOST).stop();
+    await openApp();
+    await openSetupTile(page, 'Gestisci Zodevuzi');
+    await page.locator('[data-testid="machines"] app-button', { hasText: 'Zodevuzi cucina' }).click();
+    await expect(dot(page)).toHaveClass(/-connected/);
+    await openSetupTile(page, 'Connetti Zodevuzi a Wi-fi');
+    const kitchen = sim.appliance('127.0.0.12');
+    await kitchen.clearRequests();
+    await page.getByTestId('disconnect').click();
+    await expect(toast(page, 'Zivaze impostata in modalità AP.')).toBeVisible();
+    await expect(page.getByTestId('disconnect')).toHaveCount(0);
+    await expect(dot(page)).toHaveClass(/-disconnected/);
+    expect(await ifconfigBodies(kitchen.requests())).toEqual([['//ifconfig', { ap_mode: true }]]);
+  });
+
+  test('a phone that cannot scan offers no network, and "Connetti" asks for one', async ({ page, openApp, sim }) => {
+    await sim.setPhone({ networks: null });
+    await openApp();
+    await openSetupTile(page, 'Connetti Zodevuzi a Wi-fi');
+    await page.getByTestId('connect').click();
+    await expect(toast(page, 'Selezionare una rete Wifi.')).toBeVisible();
+    await expect(page.locator('[data-testid="ssid-select"], [data-testid="ssid-text"], [data-testid="ssid-spinner"]')).toHaveCount(0);
+    await expect(page.getByTestId('rescan')).toHaveCSS('opacity', '0');
   });
 });

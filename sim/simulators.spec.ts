@@ -1,5 +1,5 @@
 import { connect } from 'node:net';
-import { AP_HOST, SimControl } from './control-client';
+import { AP_HOST, AP_NETWORK_HOST, SimControl } from './control-client';
 import { RunningSimulators, startSimulators } from './simulators';
 
 describe('the simulators and their control API', () => {
@@ -7,7 +7,7 @@ describe('the simulators and their control API', () => {
   let control: SimControl;
 
   beforeAll(async () => {
-    sims = await startSimulators({ appliancePort: 0, recipePort: 0, controlPort: 0, timeScale: 1 });
+    sims = await startSimulators({ appliancePort: 0, recipePort: 0, updateServerPort: 0, controlPort: 0, timeScale: 1 });
     control = new SimControl(sims.addresses.simControlAddress);
   });
 
@@ -29,10 +29,23 @@ describe('the simulators and their control API', () => {
 
   it('tells the phone WiFi address and lets a test change it, loopback or none only', async () => {
     const phone = () => fetch(new URL('phone', sims.addresses.simControlAddress)).then((r) => r.json());
-    expect(await phone()).toEqual({ wifiAddress: '127.0.0.1' });
+    expect(await phone()).toMatchObject({ wifiAddress: '127.0.0.1' });
     await control.setPhoneWifi(null);
-    expect(await phone()).toEqual({ wifiAddress: null });
+    expect(await phone()).toMatchObject({ wifiAddress: null });
     await expect(control.setPhoneWifi('192.168.1.20')).rejects.toThrow(/400/);
+  });
+
+  it('tells the joined network and the visible ones, each field changed on its own and checked', async () => {
+    const joined = { ssid: 'Casa', networks: expect.arrayContaining([{ ssid: 'Casa', frequency: 5180 }]) };
+    expect(await control.setPhone({ ssid: null })).toMatchObject({ wifiAddress: '127.0.0.1', ssid: null });
+    const networks = [{ ssid: 'Bar', frequency: 2412 }];
+    expect(await control.setPhone({ ssid: 'Bar', networks })).toEqual({ wifiAddress: '127.0.0.1', ssid: 'Bar', networks });
+    expect(await control.setPhone({ networks: null })).toMatchObject({ networks: null });
+    for (const bad of [{}, { networks: [{ ssid: 'x' }] }, { ssid: 5 }, { band: 5 }]) {
+      await expect(control.setPhone(bad as never)).rejects.toThrow(/400/);
+    }
+    await control.reset();
+    expect(await control.setPhone({ wifiAddress: '127.0.0.1' })).toMatchObject(joined);
   });
 
   it('drives an instance: identity, sensors, faults, request log, stop and start', async () => {
@@ -52,6 +65,74 @@ describe('the simulators and their control API', () => {
     expect((await fetch(sims.addresses.applianceApAddress)).status).toBe(200);
   });
 
+  it('updates an appliance with the firmware the update server offers it', async () => {
+    const ap = control.appliance(AP_HOST);
+    await ap.configure({ installMs: 50, restartMs: 50 });
+    const asked = await fetch(`${sims.addresses.updateServerAddress}zor-wifi/upg/index.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ kbdver: 'V1.05', sn: 'ZDV-000101', lang: 'it', command: 'upgrade_info' }),
+    });
+    const [offered] = (await asked.json()).upgrade_info.keyboard;
+    const { password } = await (await fetch(`${sims.addresses.applianceApAddress}association/Ab3dEf7hIj1lMn5pQr9t`, { method: 'POST' })).json();
+    const command = (body: unknown) =>
+      fetch(`${sims.addresses.applianceApAddress}command`, {
+        method: 'POST',
+        headers: { Authorization: `basic ${password}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await control.updateServer().offer('ZDV-000101', [{ ...offered, version: '1.10', url: `${offered.url}?beta` }]);
+    expect((await command({ command: 'upgrade_firmware', url: `${offered.url}?beta` })).status).toBe(200);
+    await expect.poll(async () => (await ap.state()).version).toBe('V1.10');
+    expect((await control.updateServer().requests()).map((r) => r.body)).toEqual([
+      { kbdver: 'V1.05', sn: 'ZDV-000101', lang: 'it', command: 'upgrade_info' },
+    ]);
+  });
+
+  it('serves a control page whose script parses', async () => {
+    const page = await (await fetch(sims.addresses.simControlAddress)).text();
+    const script = page.match(/<script>([\s\S]*)<\/script>/)?.[1] ?? '';
+    expect(script).toContain('/update-server');
+    expect(() => new Function(script)).not.toThrow();
+  });
+
+  it('moves the access-point appliance onto the home network when it accepts one, and back to its access point', async () => {
+    const ap = control.appliance(AP_HOST);
+    const ifconfig = (body: unknown, host = AP_HOST) =>
+      fetch(`http://${host}:${sims.addresses.appliancePort}//ifconfig`, {
+        method: 'PUT',
+        headers: { Authorization: 'basic 12345678', 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await ap.configure({ password: '12345678' });
+    expect((await ifconfig({ ap_mode: false, ssid: 'Casa', password: 'segreta' })).status).toBe(200);
+    await expect.poll(() => root(AP_NETWORK_HOST).catch(() => null)).toMatchObject({ name: 'Zodevuzi', ap_mode: false });
+    await expect(root(AP_HOST)).rejects.toThrow();
+    expect((await ap.state()).address).toBe(`http://${AP_NETWORK_HOST}:${sims.addresses.appliancePort}/`);
+
+    expect((await ifconfig({ ap_mode: true }, AP_NETWORK_HOST)).status).toBe(200);
+    await expect.poll(() => root(AP_HOST).catch(() => null)).toMatchObject({ ap_mode: true });
+    await expect(root(AP_NETWORK_HOST)).rejects.toThrow();
+
+    await ifconfig({ ap_mode: false, ssid: 'Casa', password: '' });
+    await expect.poll(() => root(AP_NETWORK_HOST).catch(() => null)).toMatchObject({ ap_mode: false });
+    await control.reset();
+    expect(await root(AP_HOST)).toMatchObject({ ap_mode: true });
+    await expect(root(AP_NETWORK_HOST)).rejects.toThrow();
+  });
+
+  it('keeps a network appliance where it is when its network setting changes', async () => {
+    const kitchen = `http://127.0.0.12:${sims.addresses.appliancePort}/`;
+    await control.appliance('127.0.0.12').configure({ password: '12345678' });
+    const answer = await fetch(kitchen + '/ifconfig', {
+      method: 'PUT',
+      headers: { Authorization: 'basic 12345678', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ap_mode: true }),
+    });
+    expect(answer.status).toBe(200);
+    expect(await root('127.0.0.12')).toMatchObject({ ap_mode: true });
+  });
+
   it('returns every simulator to the default world on reset', async () => {
     const ap = control.appliance(AP_HOST);
     await ap.configure({ name: 'Altro', timeScale: 60 });
@@ -59,7 +140,10 @@ describe('the simulators and their control API', () => {
     await ap.inject('*', { noAnswer: true });
     await control.appliance('127.0.0.12').stop();
     await control.setPhoneWifi(null);
+    await control.updateServer().offer('ZDV-000101', []);
+    await control.updateServer().inject({ status: 500 });
     await control.reset();
+    expect(await control.updateServer().state()).toMatchObject({ offers: {}, fault: null, up: true });
     const state = await ap.state();
     expect([state.name, state.settings.timeScale, state.sensors.h2o_level_low, state.up]).toEqual(['Zodevuzi', 1, true, true]);
     expect(await root(AP_HOST)).toMatchObject({ name: 'Zodevuzi' });

@@ -1,10 +1,24 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes, provideRouter, withPreloading } from '@angular/router';
+import { RouterModule, Routes, provideRouter, withPreloading } from '@angular/router';
+import { IdlePreloadingStrategy } from './_core/routing/idle-preloading.strategy';
+import { inNextTask } from './_core/routing/next-task';
+import { HomePageModule } from './pages/home/home.module';
 
-/** Every screen of the app, each in its own lazily loaded module. */
+/**
+ * Every screen of the app, each in its own module: home comes with the root module (the first screen
+ * needs no fetch of its own); every other one is loaded when first opened, or in the background once
+ * the first screen is up.
+ */
 const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
-  { path: 'home', loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule) },
+  // Home comes with the root module, and is built in a task after the one that starts the app, so
+  // that neither runs long.
+  { path: 'home', loadChildren: () => inNextTask(HomePageModule) },
+  {
+    path: 'first-connection',
+    loadChildren: () =>
+      import('./pages/_setup_pages/first-connection/first-connection.module').then((m) => m.FirstConnectionPageModule),
+  },
   {
     path: 'recipe-containers',
     loadChildren: () =>
@@ -108,6 +122,15 @@ const routes: Routes = [
     loadChildren: () => import('./pages/_setup_pages/setup-costs/setup-costs.module').then((m) => m.SetupCostsPageModule),
   },
   {
+    path: 'setup-connect',
+    loadChildren: () => import('./pages/_setup_pages/setup-connect/setup-connect.module').then((m) => m.SetupConnectPageModule),
+  },
+  {
+    path: 'setup-update',
+    loadChildren: () =>
+      import('./pages/_setup_pages/setup-manage/setup-manage.module').then((m) => m.SetupManagePageModule),
+  },
+  {
     path: 'setup-info',
     loadChildren: () => import('./pages/_setup_pages/setup-info/setup-info.module').then((m) => m.SetupInfoPageModule),
   },
@@ -143,6 +166,6 @@ const routes: Routes = [
   // window's scroll position of every navigation for good (the screens scroll inside `ion-content`).
   imports: [RouterModule],
   exports: [RouterModule],
-  providers: [provideRouter(routes, withPreloading(PreloadAllModules))],
+  providers: [provideRouter(routes, withPreloading(IdlePreloadingStrategy))],
 })
 export class AppRoutingModule {}

@@ -2,7 +2,7 @@ import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Store, StoreModule } from '@ngrx/store';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, lastValueFrom } from 'rxjs';
 import { AppComponent } from './app.component';
 import { StorageFacility } from './_core/platform/storage/storage-facility';
 import { SystemUi } from './_core/platform/system-ui/system-ui';
@@ -103,6 +103,16 @@ describe('AppComponent', () => {
     const translate = TestBed.inject(TranslateService);
     expect(translate.use).toHaveBeenCalledWith(expected);
     expect(translate.getFallbackLang()).toBe('it');
+  });
+
+  it('gives the page the language in use, and the next one when it changes', async () => {
+    document.documentElement.lang = 'xx';
+    stored['language'] = 'en';
+    await start();
+    await settle();
+    expect(document.documentElement.lang).toBe('en');
+    await lastValueFrom(TestBed.inject(TranslateService).use('zh'));
+    expect(document.documentElement.lang).toBe('zh');
   });
 
   it('runs the platform steps in order once ready, a failing one not stopping the rest', async () => {

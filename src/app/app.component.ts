@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
@@ -36,6 +37,9 @@ export class AppComponent {
     // Building the catalogue service starts its one load from the recipe server.
     inject(RecipesService);
     this.translate.setFallbackLang('it');
+    // Screen readers, hyphenation and fonts follow the page's language.
+    const root = inject(DOCUMENT).documentElement;
+    this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe(({ lang }) => (root.lang = lang));
     void this.useStoredLanguage();
     void this.multitimer.start();
     void this.systemUi.ready().then(() => this.preparePlatform());

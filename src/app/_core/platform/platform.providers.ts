@@ -31,6 +31,9 @@ import { StorageFacility } from './storage/storage-facility';
 import { BrowserSystemUi } from './system-ui/browser-system-ui';
 import { NativeSystemUi } from './system-ui/native-system-ui';
 import { SystemUi } from './system-ui/system-ui';
+import { BrowserWifiControl } from './wifi/browser-wifi-control';
+import { NativeWifiControl } from './wifi/native-wifi-control';
+import { WifiControl } from './wifi/wifi-control';
 
 /**
  * The one place that decides between the phone's native facilities and their browser stand-ins.
@@ -46,6 +49,13 @@ export function providePlatform(native: boolean = Capacitor.isNativePlatform()):
         native
           ? new NativeNetworkInterface()
           : new BrowserNetworkInterface(inject(HttpClient), inject(APP_ENVIRONMENT).simControlAddress),
+    },
+    {
+      provide: WifiControl,
+      useFactory: () =>
+        native
+          ? new NativeWifiControl()
+          : new BrowserWifiControl(inject(HttpClient), inject(APP_ENVIRONMENT).simControlAddress),
     },
     { provide: LocalNotifier, useFactory: () => (native ? new NativeLocalNotifier() : new BrowserLocalNotifier()) },
     { provide: PhotoViewer, useFactory: () => (native ? new NativePhotoViewer() : new BrowserPhotoViewer()) },

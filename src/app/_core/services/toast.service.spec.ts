@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
-import { CLOSE_BUTTON, ToastService } from './toast.service';
+import { CLOSE_BUTTON, TOASTS, ToastService } from './toast.service';
 
 describe('ToastService', () => {
   function setup(create: (options: object) => Promise<unknown>) {
     const controller = { create: vi.fn(create) };
-    TestBed.configureTestingModule({ providers: [{ provide: ToastController, useValue: controller }] });
+    TestBed.configureTestingModule({ providers: [{ provide: TOASTS, useValue: async () => controller }] });
     return { toasts: TestBed.inject(ToastService), controller };
   }
 
@@ -41,5 +40,20 @@ describe('ToastService', () => {
     expect(controller.create).toHaveBeenCalledWith(
       expect.objectContaining({ duration: 5000, buttons: [expect.objectContaining({ icon: 'close', role: 'cancel' })] }),
     );
+  });
+
+  it('loads the toast code on the first toast only, and again after a failed load', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const controller = { create: vi.fn(async (_options: { message: string }) => ({ present: async () => undefined })) };
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(controller);
+    TestBed.configureTestingModule({ providers: [{ provide: TOASTS, useValue: load }] });
+    const toasts = TestBed.inject(ToastService);
+    expect(load).not.toHaveBeenCalled();
+    await toasts.show('Uno', 1000);
+    expect(console.warn).toHaveBeenCalledWith('Toast not shown:', 'offline');
+    await toasts.show('Due', 1000);
+    await toasts.show('Tre', 1000);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(controller.create.mock.calls.map(([options]) => options.message)).toEqual(['Due', 'Tre']);
   });
 });

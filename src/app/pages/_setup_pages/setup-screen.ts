@@ -1,6 +1,6 @@
 import { Store } from '@ngrx/store';
-import { IBreadcrumbItem, SetBreadcrumb } from '../../_core/reducer/breadcrumb/breadcrumb.actions';
-import { SetButtons } from '../../_core/reducer/buttons-bar/buttons-bar.actions';
+import { IBreadcrumbItem } from '../../_core/reducer/breadcrumb/breadcrumb.actions';
+import { publishTrailWithHomeAndBack } from '../../_shared/screen-bars';
 
 /** The first entry of every setup screen's trail: the setup menu itself. */
 export const SETUP_CRUMB: Readonly<IBreadcrumbItem> = { icon: '/assets/icon/icon__setup.svg', label: 'Setup' };
@@ -10,7 +10,5 @@ export const SETUP_CRUMB: Readonly<IBreadcrumbItem> = { icon: '/assets/icon/icon
  * screen's own entry (none for the menu), and the bar home on the left, back on the right.
  */
 export function publishSetupScreen(store: Store, own?: IBreadcrumbItem): void {
-  const items = own ? [{ ...SETUP_CRUMB }, { ...own }] : [{ ...SETUP_CRUMB }];
-  store.dispatch(SetBreadcrumb({ items }));
-  store.dispatch(SetButtons({ buttons: { left: [{ type: 'home' }], center: [], right: [{ type: 'back' }] } }));
+  publishTrailWithHomeAndBack(store, own ? [SETUP_CRUMB, own] : [SETUP_CRUMB]);
 }

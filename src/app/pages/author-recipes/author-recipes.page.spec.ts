@@ -30,7 +30,7 @@ describe('AuthorRecipesPage', () => {
   beforeEach(() => {
     authors = [
       { id_autore: 139, descrizione: 'Chef Marco Rinaldi', logo: 'iVBORw0KGgo=' },
-      { id_autore: '7', descrizione: 'Cucina Dudizi', logo: 'AAAA' },
+      { id_autore: '7', descrizione: 'Cucina Dudizi', logo: 'iVBORw0KGgo=' },
     ];
     catalogue = {
       authors,
@@ -93,7 +93,7 @@ describe('AuthorRecipesPage', () => {
     const { el, published } = await open('7');
     expect(el('profile')).toBeNull();
     expect(authors[1]).not.toHaveProperty('immagine');
-    expect(published.trail()?.[1]).toEqual({ icon: 'data:image/png;base64,AAAA', label: 'Cucina Dudizi' });
+    expect(published.trail()?.[1]).toEqual({ icon: 'data:image/png;base64,iVBORw0KGgo=', label: 'Cucina Dudizi' });
   });
 
   it('lists the author\'s recipes in the order given, each opening the catalogue recipe', async () => {

@@ -5,20 +5,14 @@ import { Store } from '@ngrx/store';
 import { APP_ENVIRONMENT } from '../../../environments/app-environment';
 import { IBreadcrumbItem } from '../../_core/reducer/breadcrumb/breadcrumb.actions';
 import { idsMatch } from '../../_core/services/recipes/catalogue-ids';
-import { IAuthor, ICatalogueRecipe } from '../../_core/services/recipes/recipes.records';
+import { IAuthor } from '../../_core/services/recipes/recipes.records';
 import { RecipesService } from '../../_core/services/recipes/recipes.service';
 import { describeFailure } from '../../_core/describe-failure';
-import { pngBackgroundImage } from '../../_shared/safe-image';
+import { catalogueRecipeRow, IRecipeRow } from '../../_shared/components/recipe-row/recipe-row.component';
+import { cataloguePicture } from '../../_shared/safe-image';
 import { publishTrailWithHomeAndBack } from '../../_shared/screen-bars';
 import { authorsTrailItem } from '../authors/authors-trail';
 import { authorProfiles } from './author-profiles';
-
-interface IRecipeRow {
-  title: string;
-  picture: string | null;
-  views: string;
-  link: string[];
-}
 
 /**
  * One author: the built-in profile where there is one, then the author's catalogue recipes; a row
@@ -51,7 +45,7 @@ export class AuthorRecipesPage implements ViewWillEnter {
       author.description = entry.description;
     }
     this.profile.set(typeof author?.description === 'string' ? author.description : null);
-    this.rows.set(this.catalogue.findRecipesForAuthor(id).map(recipeRow));
+    this.rows.set(this.catalogue.findRecipesForAuthor(id).map(catalogueRecipeRow));
     publishTrailWithHomeAndBack(this.store, author ? [authorsTrailItem(), authorItem(author)] : [authorsTrailItem()]);
     if (author) {
       this.askProfile(author);
@@ -69,15 +63,5 @@ export class AuthorRecipesPage implements ViewWillEnter {
 
 /** The author's trail entry: the name unchanged, the profile's picture or else the logo. */
 function authorItem(author: IAuthor): IBreadcrumbItem {
-  const logo = typeof author.logo === 'string' ? `data:image/png;base64,${author.logo}` : '';
-  return { label: String(author.descrizione ?? ''), icon: author.immagine ?? logo };
-}
-
-function recipeRow(recipe: ICatalogueRecipe): IRecipeRow {
-  return {
-    title: typeof recipe.titolo === 'string' ? recipe.titolo : '',
-    picture: pngBackgroundImage(recipe.immagine),
-    views: ['number', 'string'].includes(typeof recipe.num_visualizzazioni) ? String(recipe.num_visualizzazioni) : '',
-    link: ['/show-recipe', String(recipe.ricetta_id)],
-  };
+  return { label: String(author.descrizione ?? ''), icon: author.immagine ?? cataloguePicture(author.logo) };
 }

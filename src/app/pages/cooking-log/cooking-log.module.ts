@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { CookingLogPageRoutingModule } from './cooking-log-routing.module';
 import { CookingLogPage } from './cooking-log.page';
 

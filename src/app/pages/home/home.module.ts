@@ -1,7 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SharedModule } from '../../_shared/shared.module';
 import { HomePageRoutingModule } from './home-routing.module';
@@ -9,6 +8,6 @@ import { HomePage } from './home.page';
 
 @NgModule({
   declarations: [HomePage],
-  imports: [CommonModule, FormsModule, IonContent, TranslatePipe, SharedModule, HomePageRoutingModule],
+  imports: [CommonModule, IonContent, TranslatePipe, SharedModule, HomePageRoutingModule],
 })
 export class HomePageModule {}

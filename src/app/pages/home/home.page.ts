@@ -14,16 +14,16 @@ export interface IMenuTile {
 
 /** The main menu, in its order; "Stampa etichetta" has no screen behind it. */
 export const HOME_TILES: IMenuTile[] = [
-  { label: 'Ricette', image: '/assets/icon/icon__recipe.svg', link: '/show-category-recipe' },
-  { label: 'Cottura manuale', image: '/assets/icon/icon__manual_cooking.svg', link: '/manual-recipe' },
-  { label: 'Autori', image: '/assets/icon/icon__authors.svg', link: '/authors' },
-  { label: 'Stato Zodevuzi', image: '/assets/icon/icon__zodevuzi_status.svg', link: '/zodevuzi-status' },
-  { label: 'LOG cotture', image: '/assets/icon/icon__log_cotture.svg', link: '/cooking-log' },
-  { label: 'Setup', image: '/assets/icon/icon__setup.svg', link: '/setup' },
-  { label: 'Multi timer', image: '/assets/icon/icon__multitimer.svg', link: '/multi-timer' },
-  { label: 'Sonda al cuore', image: '/assets/icon/icon__sonde.svg', link: '/sonde' },
-  { label: 'Target cook', image: '/assets/icon/icon__target_cook.svg', link: '/target-cook' },
-  { label: 'Stampa etichetta', image: '/assets/icon/icon__print.svg' },
+  { label: 'Ricette', image: '/assets/icon/icon__recipe.png', link: '/show-category-recipe' },
+  { label: 'Cottura manuale', image: '/assets/icon/icon__manual_cooking.png', link: '/manual-recipe' },
+  { label: 'Autori', image: '/assets/icon/icon__authors.png', link: '/authors' },
+  { label: 'Stato Zodevuzi', image: '/assets/icon/icon__zodevuzi_status.png', link: '/zodevuzi-status' },
+  { label: 'LOG cotture', image: '/assets/icon/icon__log_cotture.png', link: '/cooking-log' },
+  { label: 'Setup', image: '/assets/icon/icon__setup.png', link: '/setup' },
+  { label: 'Multi timer', image: '/assets/icon/icon__multitimer.png', link: '/multi-timer' },
+  { label: 'Sonda al cuore', image: '/assets/icon/icon__sonde.png', link: '/sonde' },
+  { label: 'Target cook', image: '/assets/icon/icon__target_cook.png', link: '/target-cook' },
+  { label: 'Stampa etichetta', image: '/assets/icon/icon__print.png' },
 ];
 
 /** The home menu, or the firmware notice when the appliance's firmware is too old for the app. */

@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { SharedModule } from '../../_shared/shared.module';
 import { MultiTimerPageRoutingModule } from './multi-timer-routing.module';
 import { MultiTimerPage } from './multi-timer.page';

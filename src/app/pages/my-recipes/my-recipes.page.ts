@@ -4,6 +4,7 @@ import { Store } from '@ngrx/store';
 import { from, Subscription } from 'rxjs';
 import { IUserRecipe } from '../../_core/services/new-recipe.records';
 import { NewRecipeService } from '../../_core/services/new-recipe.service';
+import { IRecipeRow } from '../../_shared/components/recipe-row/recipe-row.component';
 import { safeBackgroundImage } from '../../_shared/safe-image';
 import { publishTrailWithHomeAndBack } from '../../_shared/screen-bars';
 import { myRecipesTrail } from './my-recipes-trail';
@@ -21,11 +22,14 @@ export class MyRecipesPage implements ViewWillEnter, ViewWillLeave {
 
   private readonly recipes = signal<readonly IUserRecipe[]>([]);
   protected readonly rows = computed(() =>
-    this.recipes().map((recipe, position) => ({
-      title: recipe.title,
-      picture: safeBackgroundImage(recipe.image),
-      link: `/my-recipe/${position}`,
-    })),
+    this.recipes().map(
+      (recipe, position): IRecipeRow => ({
+        title: recipe.title,
+        picture: safeBackgroundImage(recipe.image),
+        count: '0',
+        link: ['/my-recipe', String(position)],
+      }),
+    ),
   );
   private visit?: Subscription;
 

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
+import { AlertsService } from '../../_core/services/alerts.service';
 import { Store } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -62,7 +63,7 @@ describe('SondeNfcPage', () => {
         provideFakeNfcReader(nfc),
         { provide: ToastService, useValue: toast },
         { provide: ModalController, useValue: modals },
-        { provide: AlertController, useValue: alerts },
+        { provide: AlertsService, useValue: alerts },
         { provide: AppResume, useValue: appResume },
       ],
     });
@@ -317,6 +318,18 @@ describe('SondeNfcPage', () => {
       await tap('scan');
       page.ionViewWillLeave();
       expect(nfc.cancelScan).toHaveBeenCalledOnce();
+    });
+
+    it('closes the scan sheet of a write still waiting for its tag when the screen is left, without a toast', async () => {
+      let fail!: (err: Error) => void;
+      nfc.write.mockImplementationOnce(() => new Promise<undefined>((_, reject) => (fail = reject)));
+      await show('ios');
+      await tap('save');
+      page.ionViewWillLeave();
+      expect(nfc.cancelScan).toHaveBeenCalledOnce();
+      fail(new Error('Session invalidated by user'));
+      await render();
+      expect(toasts()).toEqual([]);
     });
   });
 

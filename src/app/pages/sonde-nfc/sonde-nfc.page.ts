@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal, Type } from '@angular/core';
-import { AlertController, ModalController, Platform, ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { ModalController, Platform, ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -15,6 +15,7 @@ import { AndroidNfcvListenerService } from './services/android-nfcv-listener.ser
 import { EMPTY_LABEL, encodeLabel, foldName, IProbeLabel, labelProblem } from './services/probe-label';
 import { ProbeTagReaderService } from './services/probe-tag-reader.service';
 import { AndroidWriteOutcome, ProbeTagWriterService } from './services/probe-tag-writer.service';
+import { AlertsService } from '../../_core/services/alerts.service';
 
 /** The five editable fields, in the order of their rows. */
 export type LabelRow = 'productName' | 'producer' | 'weight' | 'dateConf' | 'dateScad';
@@ -55,7 +56,7 @@ const TOAST_MS = 5000;
 export class SondeNfcPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly store = inject(Store);
   private readonly platform = inject(Platform);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(AlertsService);
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly toast = inject(ToastService);
@@ -109,8 +110,8 @@ export class SondeNfcPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
     this.shown = false;
     this.clearHighlights();
     this.writer.dropAndroidWrite();
-    if (this.openScans > 0) {
-      void this.reader.cancelScan();
+    if (this.openScans > 0 || this.iosWriting) {
+      void this.reader.cancelScan(); // the scan sheet of a scan or of a write
     }
     this.closeCountdown();
     this.resumeListener?.remove();
@@ -228,6 +229,9 @@ export class SondeNfcPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
     }
     this.iosWriting = true;
     const outcome = await this.writer.writeIos(stringToWrite).finally(() => (this.iosWriting = false));
+    if (!this.shown) {
+      return; // its sheet was closed by leaving the screen
+    }
     if (outcome === 'written') {
       this.clearHighlights();
       await this.showToast('Scrittura avvenuta corretamente.');

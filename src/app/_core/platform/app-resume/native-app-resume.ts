@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { describeFailure } from '../../describe-failure';
 import { AppResume, IResumeListener } from './app-resume';
 
 /** The phone's resume event through `@capacitor/app`. */
@@ -7,7 +8,7 @@ export class NativeAppResume implements AppResume {
     const handle = App.addListener('resume', () => onResume());
     return {
       remove: () => {
-        handle.then((h) => h.remove()).catch((err: unknown) => console.warn('Resume listener not removed:', err));
+        handle.then((h) => h.remove()).catch((err: unknown) => console.warn('Resume listener not removed:', describeFailure(err)));
       },
     };
   }

@@ -55,6 +55,30 @@ describe('BrowserNfcReader', () => {
     backend.expectOne(CONTROL + 'nfc/events/8');
   });
 
+  it('hears a tag brought near while a second listener is being registered; a refused one hears nothing', async () => {
+    const onTag = vi.fn();
+    const onNdef = vi.fn();
+    const registered = reader.addTagDiscoveredListener(onTag);
+    backend.expectOne(CONTROL + 'nfc/register').flush({ seq: 0 });
+    await registered;
+    const ndefRegistered = reader.addNdefListener(onNdef);
+    backend.expectOne(CONTROL + 'nfc/events/0').flush({ seq: 1, ndef: true });
+    await settle();
+    backend.expectOne(CONTROL + 'nfc/register').flush({ seq: 1 });
+    await ndefRegistered;
+    expect([onTag.mock.calls.length, onNdef.mock.calls.length]).toEqual([1, 1]);
+
+    const refused = vi.fn();
+    const refusal = reader.addNdefListener(refused);
+    const failed = expect(refusal).rejects.toThrow('NFC_DISABLED');
+    backend.expectOne(CONTROL + 'nfc/register').flush({ error: 'NFC_DISABLED' }, { status: 409, statusText: 'Conflict' });
+    await failed;
+    backend.expectOne(CONTROL + 'nfc/events/1').flush({ seq: 2, ndef: true });
+    await settle();
+    expect([onTag.mock.calls.length, onNdef.mock.calls.length, refused.mock.calls.length]).toEqual([2, 2, 0]);
+    backend.expectOne(CONTROL + 'nfc/events/2');
+  });
+
   it('asks the event stream again a while after it failed', async () => {
     vi.useFakeTimers();
     try {

@@ -1,5 +1,6 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
+import { describeFailure } from '../../describe-failure';
 import { decodeNdefMessage, encodeNdefMessage, fromHex, textRecord, toHex, utf8ToString } from './ndef-message';
 import { INdefRecord, INfcListener, NfcReader, NfcRoad, NfcUnavailableError } from './nfc-reader';
 
@@ -96,17 +97,25 @@ export class BrowserNfcReader implements NfcReader {
     try {
       return await this.call<IReaderState>('GET', 'nfc');
     } catch (err) {
-      console.warn('No simulated NFC reader:', err instanceof Error ? err.message : err);
+      console.warn('No simulated NFC reader:', describeFailure(err));
       return null;
     }
   }
 
+  /** A listener joins the one event stream at once, so no tag brought near during its registration is missed. */
   private async listen(listener: IListener): Promise<INfcListener> {
-    const { seq } = await this.call<{ seq: number }>('POST', 'nfc/register');
-    if (this.listeners.size === 0) {
+    const first = this.listeners.size === 0;
+    this.listeners.add(listener);
+    let seq: number;
+    try {
+      ({ seq } = await this.call<{ seq: number }>('POST', 'nfc/register'));
+    } catch (err) {
+      this.listeners.delete(listener);
+      throw err;
+    }
+    if (first) {
       this.seq = seq;
     }
-    this.listeners.add(listener);
     void this.followEvents();
     return {
       remove: async () => {
@@ -127,7 +136,7 @@ export class BrowserNfcReader implements NfcReader {
         try {
           events = await this.call<ITagEvents>('GET', `nfc/events/${this.seq}`);
         } catch (err) {
-          console.warn('Tag events failed:', err instanceof Error ? err.message : err);
+          console.warn('Tag events failed:', describeFailure(err));
           await new Promise((done) => setTimeout(done, EVENT_RETRY_MS));
           continue;
         }

@@ -48,12 +48,18 @@ describe('ButtonComponent', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
-  it('looks every line of the caption up on its own and follows the language', () => {
-    const el = render({ label: 'Setup<br>1.07' });
-    expect(el.querySelector('.tile__label')!.innerHTML).toBe('Setup<br>1.07');
+  it.each([
+    ['markup, every line on its own', 'Setup<br>1.07', 'Setup<br>1.07', 'Settings<br>1.07'],
+    ['plain text', ' Carne ', 'Carne', 'Meat'],
+    ['plain text that is no key', 'Agnello & co', 'Agnello &amp; co', 'Agnello &amp; co'],
+    ['a key whose text looks like markup, shown as text', 'Markup', '&lt;b&gt;Markup&lt;/b&gt;', '&lt;b&gt;Markup&lt;/b&gt;'],
+  ])('looks the caption up (%s) and follows the language', (_, label, italian, english) => {
+    translate.setTranslation('it', { Markup: '<b>Markup</b>' }, true);
+    const el = render({ label });
+    expect(el.querySelector('.tile__label')!.innerHTML.trim()).toBe(italian);
     translate.use('en');
     fixture.detectChanges();
-    expect(el.querySelector('.tile__label')!.innerHTML).toBe('Settings<br>1.07');
+    expect(el.querySelector('.tile__label')!.innerHTML.trim()).toBe(english);
   });
 
   it('drops active content from a caption that comes from outside', () => {

@@ -23,7 +23,9 @@ export class ButtonComponent implements OnChanges {
   readonly image = input<string>();
   readonly myLink = input<string>();
 
-  protected readonly caption = signal('');
+  /** The caption as sanitised markup, or null when it is plain text (shown as `captionText`). */
+  protected readonly captionMarkup = signal<string | null>(null);
+  protected readonly captionText = signal('');
 
   constructor() {
     merge(this.translate.onLangChange, this.translate.onTranslationChange, this.translate.onFallbackLangChange)
@@ -41,7 +43,16 @@ export class ButtonComponent implements OnChanges {
   }
 
   private renderCaption(): void {
-    const safe = this.sanitizer.sanitize(SecurityContext.HTML, this.label() ?? '') ?? '';
-    this.caption.set(translateMarkup(safe, (key) => this.translate.instant(key)));
+    const label = this.label() ?? '';
+    const lookup = (key: string) => this.translate.instant(key) as string;
+    if (/[<&]/.test(label)) {
+      const safe = this.sanitizer.sanitize(SecurityContext.HTML, label) ?? '';
+      this.captionMarkup.set(translateMarkup(safe, lookup));
+    } else {
+      // Plain text, the usual case, skips the sanitiser's parsing: the menus show at start-up.
+      const key = label.trim();
+      this.captionMarkup.set(null);
+      this.captionText.set(key ? lookup(key) : '');
+    }
   }
 }

@@ -1,22 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { RecipesService } from '../../../_core/services/recipes/recipes.service';
-import { ICatalogueRecipe, ICategory } from '../../../_core/services/recipes/recipes.records';
-import { cataloguePicture, pngBackgroundImage } from '../../safe-image';
+import { ICategory } from '../../../_core/services/recipes/recipes.records';
+import { cataloguePicture } from '../../safe-image';
+import { catalogueRecipeRow, IRecipeRow } from '../recipe-row/recipe-row.component';
 
 interface ITileView {
   label: string;
   number?: number;
   image: string;
   link: string;
-}
-
-interface IRecipeRow {
-  id: string;
-  title: string;
-  /** The photo as a background value, or none. */
-  picture: string | null;
-  views: string;
 }
 
 /**
@@ -53,15 +46,6 @@ export class CategoryContentComponent {
   protected readonly recipes = computed<IRecipeRow[] | undefined>(() => {
     this.catalogue.revision();
     const list = this.node()?.recipes;
-    return Array.isArray(list) ? list.map(recipeRow) : undefined;
+    return Array.isArray(list) ? list.map(catalogueRecipeRow) : undefined;
   });
-}
-
-function recipeRow(recipe: ICatalogueRecipe): IRecipeRow {
-  return {
-    id: String(recipe.ricetta_id),
-    title: typeof recipe.titolo === 'string' ? recipe.titolo : '',
-    picture: pngBackgroundImage(recipe.immagine),
-    views: typeof recipe.num_visualizzazioni === 'number' ? String(recipe.num_visualizzazioni) : '',
-  };
 }
