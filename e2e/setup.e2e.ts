@@ -46,6 +46,7 @@ const SCREENS: [label: string, route: string, crumb: string][] = [
   ['Connetti Zodevuzi a Wi-fi', 'setup-connect', 'Connetti Zodevuzi a Wi-fi'],
   ['Gestisci Zodevuzi', 'setup-connect-to-zivaze', 'Gestisci Zodevuzi'],
   ['Info APP', 'setup-info', 'Info APP'],
+  ['Aggiorna firmware', 'setup-update', 'Aggiorna firmware'],
 ];
 
 test.describe('setup menu', () => {

@@ -39,7 +39,7 @@ function mostInFlight(requests: RecordedRequest[], until: number): number {
 }
 
 async function main(): Promise<void> {
-  const sims = await startSimulators({ appliancePort: 0, recipePort: 0, controlPort: 0, timeScale: 1 });
+  const sims = await startSimulators({ appliancePort: 0, recipePort: 0, updateServerPort: 0, controlPort: 0, timeScale: 1 });
   const control = new SimControl(sims.addresses.simControlAddress);
   const app = await serveApp(ROOT, sims.addresses);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });

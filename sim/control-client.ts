@@ -1,11 +1,14 @@
-import type { ApplianceConfig, Fault, RecordedRequest } from './appliance/appliance-instance';
+import type { ApplianceConfig, RecordedRequest } from './appliance/appliance-instance';
 import type { FirmwareStage, ISensorFlags } from './appliance/appliance-model';
 import type { IPhoneState } from './phone/phone-world';
 import type { BlockFault, NfcRoad } from './nfc/tag-world';
 import type { RecipeEndpoint, RecipeFault, RecipeRequest } from './recipe-server/recipe-server';
 import type { Catalogue } from './recipe-server/sample-catalogue';
 
-export type { Fault, RecordedRequest } from './appliance/appliance-instance';
+import type { Fault } from './faults';
+
+export type { RecordedRequest } from './appliance/appliance-instance';
+export type { Fault } from './faults';
 export type { IPhoneState, ISimAccessPoint } from './phone/phone-world';
 export type { BlockFault, NfcRoad } from './nfc/tag-world';
 export { SAMPLE_LABEL } from './nfc/tag-world';
@@ -78,6 +81,11 @@ export class SimControl {
   /** The appliance instance at `host` (e.g. AP_HOST or "127.0.0.12"). */
   appliance(host: string): ApplianceControl {
     return new ApplianceControl((method, path, body) => this.call(method, `appliances/${host}${path}`, body));
+  }
+
+  /** The firmware update server. */
+  updateServer(): UpdateServerControl {
+    return new UpdateServerControl((method, path, body) => this.call(method, `update-server${path}`, body));
   }
 
   /** The recipe server. */
@@ -166,6 +174,51 @@ export class ApplianceControl {
 
   async start(): Promise<void> {
     await this.call('POST', '/start');
+  }
+}
+
+export interface UpdateServerState {
+  address: string;
+  up: boolean;
+  /** The firmware images, offered to every appliance whose version is older. */
+  images: { name: string; version: string; url: string }[];
+  /** The lists set by hand, by serial. */
+  offers: Record<string, unknown[]>;
+  fault: Fault | null;
+}
+
+export class UpdateServerControl {
+  constructor(private readonly call: Call) {}
+
+  state(): Promise<UpdateServerState> {
+    return this.call('GET', '');
+  }
+
+  /** What the server answers to the appliance with this serial, as given (entries of any shape). */
+  offer(serial: string, list: unknown[]): Promise<UpdateServerState> {
+    return this.call('PUT', `/offers/${encodeURIComponent(serial)}`, list);
+  }
+
+  /** Back to offering the serial every newer image. */
+  clearOffer(serial: string): Promise<UpdateServerState> {
+    return this.call('DELETE', `/offers/${encodeURIComponent(serial)}`);
+  }
+
+  /** A fault of the update endpoint: a delay, no answer, a status, a raw body (not JSON, or JSON without `upgrade_info`). */
+  async inject(fault: Fault): Promise<void> {
+    await this.call('POST', '/faults', fault);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', '/faults');
+  }
+
+  requests(): Promise<RecordedRequest[]> {
+    return this.call('GET', '/requests');
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', '/requests');
   }
 }
 

@@ -1,4 +1,5 @@
-import { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer, IncomingMessage, ServerResponse } from 'node:http';
+import { AddressInfo, Socket } from 'node:net';
 
 /** Lets the app in the browser (served from another origin) call the simulators. */
 export const CORS_HEADERS = {
@@ -40,4 +41,38 @@ export function parseJson(text: string): { json: boolean; value: unknown } {
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json' }).end(JSON.stringify(body));
+}
+
+/** A server listening on its port; `close` stops it and drops every open connection, answered or not. */
+export interface Listening {
+  port: number;
+  close(): Promise<void>;
+}
+
+/** Starts a server that answers with `handle` on `host:port` (0 picks a free port). */
+export async function listen(
+  handle: (req: IncomingMessage, res: ServerResponse) => Promise<void>,
+  host: string,
+  port: number,
+): Promise<Listening> {
+  const sockets = new Set<Socket>();
+  const server = createServer(serving(handle));
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => done());
+  });
+  return {
+    port: (server.address() as AddressInfo).port,
+    close: async () => {
+      const closed = new Promise<void>((done) => server.close(() => done()));
+      for (const socket of sockets) {
+        socket.destroy();
+      }
+      await closed;
+    },
+  };
 }

@@ -7,7 +7,7 @@ describe('the simulators and their control API', () => {
   let control: SimControl;
 
   beforeAll(async () => {
-    sims = await startSimulators({ appliancePort: 0, recipePort: 0, controlPort: 0, timeScale: 1 });
+    sims = await startSimulators({ appliancePort: 0, recipePort: 0, updateServerPort: 0, controlPort: 0, timeScale: 1 });
     control = new SimControl(sims.addresses.simControlAddress);
   });
 
@@ -65,6 +65,37 @@ describe('the simulators and their control API', () => {
     expect((await fetch(sims.addresses.applianceApAddress)).status).toBe(200);
   });
 
+  it('updates an appliance with the firmware the update server offers it', async () => {
+    const ap = control.appliance(AP_HOST);
+    await ap.configure({ installMs: 50, restartMs: 50 });
+    const asked = await fetch(`${sims.addresses.updateServerAddress}zor-wifi/upg/index.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ kbdver: 'V1.05', sn: 'ZDV-000101', lang: 'it', command: 'upgrade_info' }),
+    });
+    const [offered] = (await asked.json()).upgrade_info.keyboard;
+    const { password } = await (await fetch(`${sims.addresses.applianceApAddress}association/Ab3dEf7hIj1lMn5pQr9t`, { method: 'POST' })).json();
+    const command = (body: unknown) =>
+      fetch(`${sims.addresses.applianceApAddress}command`, {
+        method: 'POST',
+        headers: { Authorization: `basic ${password}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await control.updateServer().offer('ZDV-000101', [{ ...offered, version: '1.10', url: `${offered.url}?beta` }]);
+    expect((await command({ command: 'upgrade_firmware', url: `${offered.url}?beta` })).status).toBe(200);
+    await expect.poll(async () => (await ap.state()).version).toBe('V1.10');
+    expect((await control.updateServer().requests()).map((r) => r.body)).toEqual([
+      { kbdver: 'V1.05', sn: 'ZDV-000101', lang: 'it', command: 'upgrade_info' },
+    ]);
+  });
+
+  it('serves a control page whose script parses', async () => {
+    const page = await (await fetch(sims.addresses.simControlAddress)).text();
+    const script = page.match(/<script>([\s\S]*)<\/script>/)?.[1] ?? '';
+    expect(script).toContain('/update-server');
+    expect(() => new Function(script)).not.toThrow();
+  });
+
   it('moves the access-point appliance onto the home network when it accepts one, and back to its access point', async () => {
     const ap = control.appliance(AP_HOST);
     const ifconfig = (body: unknown, host = AP_HOST) =>
@@ -109,7 +140,10 @@ describe('the simulators and their control API', () => {
     await ap.inject('*', { noAnswer: true });
     await control.appliance('127.0.0.12').stop();
     await control.setPhoneWifi(null);
+    await control.updateServer().offer('ZDV-000101', []);
+    await control.updateServer().inject({ status: 500 });
     await control.reset();
+    expect(await control.updateServer().state()).toMatchObject({ offers: {}, fault: null, up: true });
     const state = await ap.state();
     expect([state.name, state.settings.timeScale, state.sensors.h2o_level_low, state.up]).toEqual(['Zodevuzi', 1, true, true]);
     expect(await root(AP_HOST)).toMatchObject({ name: 'Zodevuzi' });

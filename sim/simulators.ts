@@ -4,12 +4,15 @@ import { ControlServer } from './control/control-server';
 import { TagWorld } from './nfc/tag-world';
 import { PhoneWorld } from './phone/phone-world';
 import { RecipeServer } from './recipe-server/recipe-server';
+import { UpdateServer } from './update-server/update-server';
 
 export interface SimulatorOptions {
   /** Port of every appliance instance (the access point's and the scan's); 0 picks a free one. */
   appliancePort: number;
   /** Port of the recipe server on 127.0.0.1; 0 picks a free one. */
   recipePort: number;
+  /** Port of the firmware update server on 127.0.0.1; 0 or none picks a free one. */
+  updateServerPort?: number;
   /** Port of the control API on 127.0.0.1; 0 picks a free one. */
   controlPort: number;
   /** How much faster than real time the appliances' water baths run. */
@@ -21,6 +24,7 @@ export interface SimulatorAddresses {
   applianceApAddress: string;
   appliancePort: number;
   recipeServerAddress: string;
+  updateServerAddress: string;
   simControlAddress: string;
 }
 
@@ -48,11 +52,15 @@ export function defaultAppliances(port: number, timeScale: number): ApplianceCon
 
 /** Starts every simulator and the control API that drives them. */
 export async function startSimulators(options: SimulatorOptions): Promise<RunningSimulators> {
-  const fleet = new ApplianceFleet(defaultAppliances(options.appliancePort, options.timeScale));
+  const updateServer = new UpdateServer(options.updateServerPort ?? 0);
+  const fleet = new ApplianceFleet(defaultAppliances(options.appliancePort, options.timeScale), (url) =>
+    updateServer.versionAt(url),
+  );
   const recipes = new RecipeServer('127.0.0.1', options.recipePort);
-  const control = new ControlServer([fleet, recipes, new PhoneWorld(PHONE_WIFI_ADDRESS), new TagWorld()]);
+  const control = new ControlServer([fleet, recipes, new PhoneWorld(PHONE_WIFI_ADDRESS), new TagWorld(), updateServer]);
   await fleet.start();
   await recipes.start();
+  await updateServer.start();
   const port = fleet.instances.get(AP_HOST)!.port;
   const controlPort = await control.start('127.0.0.1', options.controlPort);
   return {
@@ -60,10 +68,12 @@ export async function startSimulators(options: SimulatorOptions): Promise<Runnin
       applianceApAddress: `http://${AP_HOST}:${port}/`,
       appliancePort: port,
       recipeServerAddress: recipes.address,
+      updateServerAddress: updateServer.address,
       simControlAddress: `http://127.0.0.1:${controlPort}/`,
     },
     close: async () => {
       await control.close();
+      await updateServer.close();
       await fleet.close();
       await recipes.close();
     },

@@ -12,10 +12,17 @@ function option(name: string, fallback: number): number {
 }
 
 async function main(): Promise<void> {
-  const sims = await startSimulators({ appliancePort: 8740, recipePort: 8741, controlPort: 8749, timeScale: option('time-scale', 1) });
-  const { applianceApAddress, appliancePort, recipeServerAddress, simControlAddress } = sims.addresses;
+  const sims = await startSimulators({
+    appliancePort: 8740,
+    recipePort: 8741,
+    updateServerPort: 8742,
+    controlPort: 8749,
+    timeScale: option('time-scale', 1),
+  });
+  const { applianceApAddress, appliancePort, recipeServerAddress, updateServerAddress, simControlAddress } = sims.addresses;
   console.log(`appliance (access point) ${applianceApAddress}; scan instances on 127.0.0.N:${appliancePort}`);
   console.log(`recipe server ${recipeServerAddress}`);
+  console.log(`firmware update server ${updateServerAddress}`);
   console.log(`control page and API ${simControlAddress}`);
   const stop = () => void sims.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -1,5 +1,6 @@
-import { ControlAnswer, ControlRequest, ControlRoutes, done, failed } from '../control/control-routes';
-import { ApplianceConfig, ApplianceInstance, Fault } from './appliance-instance';
+import { ControlAnswer, ControlRequest, ControlRoutes, done, failed, pick } from '../control/control-routes';
+import { Fault, FAULT_FIELDS } from '../faults';
+import { ApplianceConfig, ApplianceInstance } from './appliance-instance';
 
 /** Instance settings that the control API may change. */
 const CONFIGURABLE = ['name', 'ap_mode', 'version', 'serial', 'password', 'timeScale', 'installMs', 'restartMs', 'upgradeVersion'];
@@ -12,9 +13,10 @@ const SENSORS = ['h2o_in_stdby', 'h2o_level_high', 'h2o_level_low', 'h2o_temp'];
 export class ApplianceFleet implements ControlRoutes {
   readonly instances = new Map<string, ApplianceInstance>();
 
-  constructor(configs: ApplianceConfig[]) {
+  /** `firmwareAt`: the version that the firmware at an address installs (see `ApplianceInstance`). */
+  constructor(configs: ApplianceConfig[], firmwareAt?: (url: string) => string | undefined) {
     for (const config of configs) {
-      this.instances.set(config.host, new ApplianceInstance({ ...config }));
+      this.instances.set(config.host, new ApplianceInstance({ ...config }, firmwareAt));
     }
   }
 
@@ -98,7 +100,7 @@ export class ApplianceFleet implements ControlRoutes {
   }
 
   private inject(instance: ApplianceInstance, body: unknown): ControlAnswer {
-    const fault = pick(body, ['endpoint', 'delayMs', 'noAnswer', 'status', 'body']);
+    const fault = pick(body, ['endpoint', ...FAULT_FIELDS]);
     if (!fault || typeof fault['endpoint'] !== 'string') {
       return failed(400, '{"endpoint": "GET /cooker/status" or "*", "delayMs", "noAnswer", "status", "body"}');
     }
@@ -123,12 +125,4 @@ function state(instance: ApplianceInstance): Record<string, unknown> {
     sensors: model.readSensors(),
     slots: Object.fromEntries(model.slots),
   };
-}
-
-/** The given keys of a JSON object; undefined when the body is not an object or holds other keys. */
-function pick(body: unknown, keys: string[]): Record<string, unknown> | undefined {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    return undefined;
-  }
-  return Object.keys(body).every((k) => keys.includes(k)) ? (body as Record<string, unknown>) : undefined;
 }

@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto';
-import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
-import { AddressInfo, Socket } from 'node:net';
+import { IncomingMessage, ServerResponse } from 'node:http';
 import { ApplianceIdentity, ApplianceModel, FirmwareTiming, IPhase, ISensorFlags } from './appliance-model';
 import { LOG_RECORDINGS, LOG_STATS, NFC_TAG, NFC_TEMPERATURE, recording } from './sample-answers';
-import { CORS_HEADERS, parseJson, readBody, sendJson, serving } from '../json-http';
+import { Fault, playFault } from '../faults';
+import { CORS_HEADERS, listen, Listening, parseJson, readBody, sendJson } from '../json-http';
 
 /** Everything an instance is made from; a reset returns it to exactly this. */
 export interface ApplianceConfig extends ApplianceIdentity, FirmwareTiming {
@@ -33,16 +33,6 @@ export interface RecordedRequest {
   ended: number | null;
 }
 
-/** What to do instead of (or before) the real answer of one endpoint. */
-export interface Fault {
-  delayMs?: number;
-  /** Keep the request open without ever answering. */
-  noAnswer?: boolean;
-  status?: number;
-  /** Raw answer text (sent as text/plain), e.g. a body that is not JSON. */
-  body?: string;
-}
-
 /** Fault key of every endpoint. */
 export const ANY_ENDPOINT = '*';
 
@@ -69,14 +59,13 @@ export class ApplianceInstance {
   readonly requests: RecordedRequest[] = [];
   private readonly faults = new Map<string, Fault>();
   private readonly handedOut = new Map<string, string>();
-  private readonly sockets = new Set<Socket>();
   /** Requests held by a delay or a no-answer fault. */
   private readonly held = new Set<ServerResponse>();
   private readonly timers = new Set<NodeJS.Timeout>();
   /** The stop and the start of the upgrade under way, if any (also in `timers`). */
   private upgradeTimers: NodeJS.Timeout[] = [];
   private config!: ApplianceConfig;
-  private server?: Server;
+  private server?: Listening;
   /** The address listened at: `host`, or `networkHost` while on a WiFi network. */
   private listenHost: string;
   /** Set by an accepted network setting: the address to move to once its answer has gone out. */
@@ -101,7 +90,14 @@ export class ApplianceInstance {
     { method: 'PUT', pattern: /^\/\/ifconfig$/, handle: (_, body) => this.setNetwork(body) },
   ];
 
-  constructor(private readonly initial: ApplianceConfig) {
+  /**
+   * `firmwareAt` tells which root-record version the firmware at an address installs (the update
+   * server's images); an address it does not know installs the configured or the next version.
+   */
+  constructor(
+    private readonly initial: ApplianceConfig,
+    private readonly firmwareAt: (url: string) => string | undefined = () => undefined,
+  ) {
     this.listenHost = initial.host;
     this.restore();
   }
@@ -138,17 +134,9 @@ export class ApplianceInstance {
     if (this.server) {
       return this.initial.port;
     }
-    const server = createServer(serving((req, res) => this.receive(req, res)));
-    server.on('connection', (socket) => {
-      this.sockets.add(socket);
-      socket.on('close', () => this.sockets.delete(socket));
-    });
-    await new Promise<void>((done, fail) => {
-      server.once('error', fail);
-      server.listen(this.initial.port, this.listenHost, () => done());
-    });
+    const server = await listen((req, res) => this.receive(req, res), this.listenHost, this.initial.port);
     this.server = server;
-    this.initial.port = (server.address() as AddressInfo).port;
+    this.initial.port = server.port;
     this.config.port = this.initial.port;
     return this.initial.port;
   }
@@ -165,11 +153,7 @@ export class ApplianceInstance {
       return;
     }
     this.server = undefined;
-    const closed = new Promise<void>((done) => server.close(() => done()));
-    for (const socket of this.sockets) {
-      socket.destroy();
-    }
-    await closed;
+    await server.close();
   }
 
   /** Back to the instance it was made as: idle, default sensors, no faults, empty log, up at its host. */
@@ -246,22 +230,7 @@ export class ApplianceInstance {
     res.on('close', () => (recorded.ended = Date.now()));
 
     const fault = this.faults.get(`${method} ${path}`) ?? this.faults.get(ANY_ENDPOINT);
-    if (fault?.noAnswer) {
-      this.held.add(res);
-      return;
-    }
-    if (fault?.delayMs) {
-      this.held.add(res);
-      await this.wait(fault.delayMs);
-      this.held.delete(res);
-      if (res.destroyed) {
-        return;
-      }
-    }
-    if (fault?.status !== undefined || fault?.body !== undefined) {
-      const raw = fault.body ?? JSON.stringify({ error: 'injected' });
-      const type = fault.body === undefined ? 'application/json' : 'text/plain; charset=utf-8';
-      res.writeHead(fault.status ?? 200, { ...CORS_HEADERS, 'Content-Type': type }).end(raw);
+    if (await playFault(res, fault, this.held, (ms) => this.wait(ms))) {
       return;
     }
     const answer = this.answer(method, path, req.headers['authorization'], body);
@@ -321,19 +290,19 @@ export class ApplianceInstance {
       if (typeof url !== 'string' || url === '') {
         return refuse(400, 'url missing');
       }
-      this.upgrade();
+      this.upgrade(url);
       return ok({ result: 'upgrading', url });
     }
     return refuse(400, 'unknown command');
   }
 
   /**
-   * Installs for `installMs`, then is unreachable (not listening) for `restartMs`, then comes back.
-   * A new upgrade replaces the one under way.
+   * Installs the firmware at `url` for `installMs`, then is unreachable (not listening) for
+   * `restartMs`, then comes back. A new upgrade replaces the one under way.
    */
-  private upgrade(): void {
+  private upgrade(url: string): void {
     this.cancelUpgrade();
-    this.model.beginUpgrade();
+    this.model.beginUpgrade(this.firmwareAt(url));
     const { installMs, restartMs } = this.model.firmware;
     this.upgradeTimers = [
       this.schedule(installMs, () => void this.stopListening()),

@@ -38,7 +38,7 @@ export interface FirmwareTiming {
   installMs: number;
   /** Real milliseconds during which the appliance is unreachable after installing. */
   restartMs: number;
-  /** Version the upgrade installs; empty: the running version plus 0.01. */
+  /** Version the upgrade installs whatever the image; empty: the image's version, else the running one plus 0.01. */
   upgradeVersion: string;
 }
 
@@ -146,13 +146,16 @@ export class ApplianceModel {
     this.run = undefined;
   }
 
-  /** Starts an upgrade: installing for `installMs`, then restarting for `restartMs`. */
-  beginUpgrade(): void {
+  /**
+   * Starts an upgrade: installing for `installMs`, then restarting for `restartMs`. It brings the
+   * configured `upgradeVersion`, else the version of the firmware image given, else the next one.
+   */
+  beginUpgrade(imageVersion?: string): void {
     const now = this.clock();
     this.upgrade = {
       installEnd: now + this.firmware.installMs,
       restartEnd: now + this.firmware.installMs + this.firmware.restartMs,
-      version: this.firmware.upgradeVersion || nextVersion(this.identity.version),
+      version: this.firmware.upgradeVersion || imageVersion || nextVersion(this.identity.version),
     };
   }
 

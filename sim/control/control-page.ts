@@ -1,8 +1,9 @@
 /**
  * The control page for a person using `npm start`: the phone's WiFi (address, joined network, what a
  * scan finds); the NFC reader and the bag's tag; the recipe server's catalogue, its faults per endpoint
- * and its last requests; and per appliance its state, stop and start, the water sensors and the time
- * scale. It only calls the control API.
+ * and its last requests; per appliance its state, stop and start, the water sensors, the time scale
+ * and the firmware timing; the update server's offers per serial, its faults and its request log. It
+ * only calls the control API.
  */
 export const CONTROL_PAGE = `<!doctype html>
 <html lang="en">
@@ -52,6 +53,24 @@ export const CONTROL_PAGE = `<!doctype html>
   <pre id="nfc-state"></pre>
 </section>
 <div id="appliances"></div>
+<section>
+  <h2>Firmware update server <small id="update-address"></small></h2>
+  <div>Images: <span id="images"></span></div>
+  <label>Offer to serial <input id="offer-serial" placeholder="ZDV-000101" style="width: 9em"></label>
+  <button id="offer-set">Set list</button> <button id="offer-clear">Back to newer images</button>
+  <textarea id="offer-list" rows="3" style="width: 100%" placeholder='[{"name": "Firmware", "version": "1.06", "url": "http://..."}]'></textarea>
+  <div>Fault:
+    <button data-fault='{"delayMs": 5000}'>delay 5 s</button>
+    <button data-fault='{"noAnswer": true}'>no answer</button>
+    <button data-fault='{"status": 500}'>status 500</button>
+    <button data-fault='{"body": "<html>maintenance</html>"}'>not JSON</button>
+    <button data-fault='{"body": "{}"}'>without upgrade_info</button>
+    <button id="fault-clear">none</button>
+    <span id="fault"></span>
+  </div>
+  <pre id="offers"></pre>
+  <pre id="update-requests"></pre>
+</section>
 <template id="appliance">
   <section>
     <h2><span class="title"></span> <small class="state"></small></h2>
@@ -60,6 +79,9 @@ export const CONTROL_PAGE = `<!doctype html>
     <label><input type="checkbox" data-sensor="h2o_level_low"> level reaches low mark</label>
     <label><input type="checkbox" data-sensor="h2o_level_high"> level above high mark</label>
     <label>time scale <input class="scale" type="number" min="1" style="width: 5em"></label>
+    <br><label>install ms <input class="install" type="number" min="0" style="width: 6em"></label>
+    <label>restart ms <input class="restart" type="number" min="0" style="width: 6em"></label>
+    <label>upgrade brings <input class="brings" placeholder="the offered version" style="width: 9em"></label>
     <pre class="status"></pre>
   </section>
 </template>
@@ -87,6 +109,14 @@ export const CONTROL_PAGE = `<!doctype html>
       const scale = node.querySelector('.scale');
       scale.value = a.settings.timeScale;
       scale.onchange = () => call('PATCH', '/appliances/' + a.id, { timeScale: Number(scale.value) || 1 });
+      for (const [selector, name] of [['.install', 'installMs'], ['.restart', 'restartMs']]) {
+        const input = node.querySelector(selector);
+        input.value = a.settings[name];
+        input.onchange = () => call('PATCH', '/appliances/' + a.id, { [name]: Math.max(0, Number(input.value) || 0) });
+      }
+      const brings = node.querySelector('.brings');
+      brings.value = a.settings.upgradeVersion;
+      brings.onchange = () => call('PATCH', '/appliances/' + a.id, { upgradeVersion: brings.value.trim() });
       node.querySelector('.status').textContent = 'firmware ' + a.firmware + '  ' + JSON.stringify(a.status);
       root.appendChild(node);
     }
@@ -139,7 +169,33 @@ export const CONTROL_PAGE = `<!doctype html>
     refreshNfc();
     const list = await call('GET', '/appliances');
     show(await Promise.all(list.map((a) => call('GET', '/appliances/' + a.id))));
+    const server = await call('GET', '/update-server');
+    document.getElementById('update-address').textContent = 'at ' + server.address;
+    document.getElementById('images').textContent = server.images.map((i) => i.version).join(', ');
+    document.getElementById('fault').textContent = server.fault ? JSON.stringify(server.fault) : 'none';
+    document.getElementById('offers').textContent = 'Lists set by hand: ' + JSON.stringify(server.offers, null, 1);
+    const requests = await call('GET', '/update-server/requests');
+    document.getElementById('update-requests').textContent =
+      'Requests: ' + requests.map((r) => r.method + ' ' + r.path + ' ' + JSON.stringify(r.body)).join('\\n');
   }
+
+  const serial = () => document.getElementById('offer-serial').value.trim();
+  document.getElementById('offer-set').onclick = () => {
+    let list;
+    try {
+      list = JSON.parse(document.getElementById('offer-list').value);
+    } catch {
+      alert('The list is not JSON');
+      return;
+    }
+    call('PUT', '/update-server/offers/' + encodeURIComponent(serial()), list).then(refresh);
+  };
+  document.getElementById('offer-clear').onclick = () =>
+    call('DELETE', '/update-server/offers/' + encodeURIComponent(serial())).then(refresh);
+  for (const button of document.querySelectorAll('[data-fault]')) {
+    button.onclick = () => call('POST', '/update-server/faults', JSON.parse(button.dataset.fault)).then(refresh);
+  }
+  document.getElementById('fault-clear').onclick = () => call('DELETE', '/update-server/faults').then(refresh);
 
   const orNull = (id) => {
     const value = document.getElementById(id).value.trim();
@@ -148,7 +204,7 @@ export const CONTROL_PAGE = `<!doctype html>
   document.getElementById('set-wifi').onclick = () =>
     call('PUT', '/phone', { wifiAddress: orNull('wifi'), ssid: orNull('ssid') }).then(showPhone);
   document.getElementById('set-networks').onclick = () => {
-    const networks = document.getElementById('networks').value.split('\n').filter((line) => line.includes(',')).map((line) => {
+    const networks = document.getElementById('networks').value.split('\\n').filter((line) => line.includes(',')).map((line) => {
       const at = line.lastIndexOf(',');
       return { ssid: line.slice(0, at).trim(), frequency: Number(line.slice(at + 1)) };
     });
@@ -158,7 +214,7 @@ export const CONTROL_PAGE = `<!doctype html>
     document.getElementById('wifi').value = p.wifiAddress ?? '';
     document.getElementById('ssid').value = p.ssid ?? '';
     document.getElementById('can-scan').checked = p.networks !== null;
-    document.getElementById('networks').value = (p.networks ?? []).map((n) => n.ssid + ', ' + n.frequency).join('\n');
+    document.getElementById('networks').value = (p.networks ?? []).map((n) => n.ssid + ', ' + n.frequency).join('\\n');
   }
   document.getElementById('reset').onclick = () =>
     call('POST', '/reset').then(refresh).then(() => call('GET', '/phone')).then(showPhone);
@@ -172,8 +228,8 @@ export const CONTROL_PAGE = `<!doctype html>
     document.getElementById('nfc-state').textContent =
       'tag ' + (n.tag.near ? 'near' : 'away') + (n.scanOpen ? ', scan sheet open' : '') +
       (n.tag.fault ? ', block ' + n.tag.fault.block + ' fails (' + n.tag.fault.kind + ')' : '') +
-      ', settings opened ' + n.settingsOpened + ' times\n' +
-      n.tag.blocks.map((b, i) => String(i).padStart(2, ' ') + '  ' + b).join('\n');
+      ', settings opened ' + n.settingsOpened + ' times\\n' +
+      n.tag.blocks.map((b, i) => String(i).padStart(2, ' ') + '  ' + b).join('\\n');
   }
   const refreshNfc = () => call('GET', '/nfc').then(showNfc);
   document.getElementById('nfc-enabled').onchange = (e) => call('PUT', '/nfc', { enabled: e.target.checked }).then(showNfc);

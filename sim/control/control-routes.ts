@@ -20,3 +20,11 @@ export interface ControlRoutes {
 
 export const done = (body: unknown = { result: 'ok' }): ControlAnswer => ({ status: 200, body });
 export const failed = (status: number, error: string): ControlAnswer => ({ status, body: { error } });
+
+/** The given keys of a JSON object; undefined when the body is not an object or holds other keys. */
+export function pick(body: unknown, keys: string[]): Record<string, unknown> | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return undefined;
+  }
+  return Object.keys(body).every((k) => keys.includes(k)) ? (body as Record<string, unknown>) : undefined;
+}

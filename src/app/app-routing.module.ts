@@ -15,6 +15,11 @@ const routes: Routes = [
   // that neither runs long.
   { path: 'home', loadChildren: () => inNextTask(HomePageModule) },
   {
+    path: 'first-connection',
+    loadChildren: () =>
+      import('./pages/_setup_pages/first-connection/first-connection.module').then((m) => m.FirstConnectionPageModule),
+  },
+  {
     path: 'recipe-containers',
     loadChildren: () =>
       import('./pages/recipe-containers/recipe-containers.module').then((m) => m.RecipeContainersPageModule),
@@ -119,6 +124,11 @@ const routes: Routes = [
   {
     path: 'setup-connect',
     loadChildren: () => import('./pages/_setup_pages/setup-connect/setup-connect.module').then((m) => m.SetupConnectPageModule),
+  },
+  {
+    path: 'setup-update',
+    loadChildren: () =>
+      import('./pages/_setup_pages/setup-manage/setup-manage.module').then((m) => m.SetupManagePageModule),
   },
   {
     path: 'setup-info',

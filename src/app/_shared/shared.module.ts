@@ -10,6 +10,7 @@ import { CategoryContentComponent } from './components/category-content/category
 import { BottomBarComponent } from './components/bottom-bar/bottom-bar.component';
 import { ButtonComponent } from './components/button/button.component';
 import { RecipeRowComponent } from './components/recipe-row/recipe-row.component';
+import { SoftwareUpdateSpinnerComponent } from './components/software-update-spinner/software-update-spinner.component';
 import { Timer2Component } from './components/timer2/timer2.component';
 import { TopBarComponent } from './components/top-bar/top-bar.component';
 
@@ -21,6 +22,7 @@ import { TopBarComponent } from './components/top-bar/top-bar.component';
     TopBarComponent,
     BottomBarComponent,
     ButtonComponent,
+    SoftwareUpdateSpinnerComponent,
     AlarmClockComponent,
     Timer2Component,
   ],
@@ -31,6 +33,7 @@ import { TopBarComponent } from './components/top-bar/top-bar.component';
     TopBarComponent,
     BottomBarComponent,
     ButtonComponent,
+    SoftwareUpdateSpinnerComponent,
     AlarmClockComponent,
     Timer2Component,
   ],

@@ -1,4 +1,4 @@
-import { translateMarkup } from './translate-markup';
+import { escapeMarkup, translateMarkup } from './translate-markup';
 
 const sets: Record<string, string> = { Carne: 'Meat', Setup: 'Settings' };
 const lookup = (key: string) => sets[key] ?? key;
@@ -11,4 +11,14 @@ describe('translateMarkup', () => {
     ['white space around the text', '  Carne ', '  Meat '],
     ['nested elements', '<b>Carne</b> Setup', '<b>Meat</b> Settings'],
   ])('translates %s', (_, markup, shown) => expect(translateMarkup(markup, lookup)).toBe(shown));
+});
+
+describe('escapeMarkup', () => {
+  it('turns a text into markup that shows it as it is, and still looks it up whole', () => {
+    const text = `<h1 onclick="x()">Fw & 'co'</h1>`;
+    const template = document.createElement('template');
+    template.innerHTML = escapeMarkup(text) + '<br>1.06';
+    expect([template.content.childElementCount, template.content.textContent]).toEqual([1, text + '1.06']);
+    expect(translateMarkup(escapeMarkup('Carne'), lookup)).toBe('Meat');
+  });
 });

@@ -17,3 +17,8 @@ export function translateMarkup(markup: string, lookup: (key: string) => string,
   }
   return template.innerHTML;
 }
+
+/** Plain text from outside as markup that shows it unchanged, to join into a caption ("name<br>version"). */
+export function escapeMarkup(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+}

@@ -117,6 +117,18 @@ export function readMachine(ip: string, value: unknown): IZivazeMachine | false 
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
+/** A decimal number written as text (blanks around it ignored) or a finite JSON number; null for anything else. */
+export function readDecimal(value: unknown): number | null {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? value : null;
+  }
+  if (typeof value !== 'string') {
+    return null;
+  }
+  const text = value.trim();
+  return DECIMAL.test(text) ? Number(text) : null;
+}
+
 /**
  * Whether the firmware of a root record is older than `minVersion`. Its `version` is one leading
  * character, then a decimal number: an empty rest reads as 0 (older); a rest that is no decimal
@@ -139,15 +151,9 @@ export function isOlderFirmware(root: unknown, minVersion: number): boolean {
  * number, or a text holding a decimal number); no answer, or a version that is no number, is not below.
  */
 export function isOlderVersionAnswer(answer: IVersionAnswer | null, minVersion: number): boolean {
-  const version = answer?.version;
-  return isBelow(typeof version === 'string' ? readDecimal(version.trim()) : version, minVersion);
+  return isBelow(readDecimal(answer?.version), minVersion);
 }
 
-/** The number a decimal text holds, or null. */
-function readDecimal(text: string): number | null {
-  return DECIMAL.test(text) ? Number(text) : null;
-}
-
-function isBelow(value: unknown, minVersion: number): boolean {
-  return typeof value === 'number' && Number.isFinite(value) && value < minVersion;
+function isBelow(value: number | null, minVersion: number): boolean {
+  return value !== null && value < minVersion;
 }
