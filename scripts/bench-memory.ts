@@ -1,10 +1,12 @@
 // `npm run bench:memory`: whether going round the app leaves memory behind. The `sim` build in headless
 // Chromium against the simulators (appliance on its access point, so the status poll runs): rounds of
 // home → manual cooking → home → status → home → timers → home, each screen opened by a tap on its
-// tile and left by the bar's home button. After a forced garbage collection, the JS heap and the DOM
-// node count after the first ROUNDS_A rounds and after ROUNDS_B; the ratio of the two heaps.
+// tile and left by the bar's home button. After a forced garbage collection, after the first ROUNDS_A
+// rounds and after ROUNDS_B: the JS heap, the part of it that is the app's objects (a heap snapshot
+// without compiled code, which V8 keeps adding to as more functions get hot, and without the
+// browser's own objects), and the DOM elements; the ratios of the two.
 // Environment: BENCH_ROOT (another build folder), BENCH_ROUNDS ("20,200").
-import { chromium, Page } from 'playwright-core';
+import { CDPSession, chromium, Page } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { serveApp } from '../e2e/serve-app';
 import { startSimulators } from '../sim/simulators';
@@ -30,7 +32,34 @@ async function round(page: Page): Promise<void> {
 
 interface IMemory {
   heapMB: number;
+  objectsMB: number;
   nodes: number;
+}
+
+interface IHeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+/** Bytes of the heap snapshot's nodes that are neither compiled code nor the browser's own objects. */
+async function objectBytes(cdp: CDPSession): Promise<number> {
+  let text = '';
+  const collect = ({ chunk }: { chunk: string }) => void (text += chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(text) as IHeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    if (type !== 'code' && type !== 'native') {
+      bytes += nodes[i + sizeAt];
+    }
+  }
+  return bytes;
 }
 
 async function measure(page: Page): Promise<IMemory> {
@@ -40,9 +69,10 @@ async function measure(page: Page): Promise<IMemory> {
   await cdp.send('Performance.enable');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const { nodes } = await page.evaluate(() => ({ nodes: document.getElementsByTagName('*').length }));
+  const objects = await objectBytes(cdp);
   await cdp.detach();
   const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-  return { heapMB: heap / 1024 / 1024, nodes };
+  return { heapMB: heap / 1024 / 1024, objectsMB: objects / 1024 / 1024, nodes };
 }
 
 async function main(): Promise<void> {
@@ -63,9 +93,10 @@ async function main(): Promise<void> {
       }
     }
     const [a, b] = figures;
-    console.log(`after ${ROUNDS_A} rounds: JS heap ${a.heapMB.toFixed(2)} MB, ${a.nodes} DOM elements`);
-    console.log(`after ${ROUNDS_B} rounds: JS heap ${b.heapMB.toFixed(2)} MB, ${b.nodes} DOM elements`);
-    console.log(`heap growth: ${(b.heapMB / a.heapMB).toFixed(3)}x`);
+    for (const [rounds, m] of [[ROUNDS_A, a], [ROUNDS_B, b]] as const) {
+      console.log(`after ${rounds} rounds: JS heap ${m.heapMB.toFixed(2)} MB, app objects ${m.objectsMB.toFixed(2)} MB, ${m.nodes} DOM elements`);
+    }
+    console.log(`growth: JS heap ${(b.heapMB / a.heapMB).toFixed(3)}x, app objects ${(b.objectsMB / a.objectsMB).toFixed(3)}x`);
   } finally {
     await browser.close();
     await app.close();

@@ -144,6 +144,15 @@ describe('AppComponent', () => {
     }
   });
 
+  it('stops following the link when the shell is destroyed', async () => {
+    await start();
+    systemUi.becomeReady();
+    await settle();
+    expect(state$.observed).toBe(true);
+    fixture.destroy();
+    expect(state$.observed).toBe(false);
+  });
+
   it('shows the dot green at once when the probe succeeded before the platform was ready', async () => {
     state$.next(ZIVAZE_CONNECTION.AP_MODE);
     const el = await start();
