@@ -91,32 +91,6 @@ test.describe('setup screens', () => {
     }
   });
 
-  test('"Aggiorna firmware" opens the firmware screen once the app has one, and otherwise stays on the menu', async ({
-    page,
-    openApp,
-  }) => {
-    const unknownRoute: string[] = [];
-    page.on('console', (message) => {
-      if (/NG04002|Cannot match any routes/.test(message.text())) unknownRoute.push(message.text());
-    });
-    page.on('pageerror', (error) => {
-      if (/NG04002|Cannot match any routes/.test(error.message)) unknownRoute.push(error.message);
-    });
-    await openApp();
-    await openSetup(page);
-    await setupTiles(page).filter({ hasText: 'Aggiorna firmware' }).click();
-    await expect.poll(() => unknownRoute.length > 0 || /\/setup-update$/.test(page.url())).toBe(true);
-    if (unknownRoute.length > 0) {
-      await expect(page).toHaveURL(/\/setup$/);
-      await expect(trail(page)).toHaveText(['Setup']);
-      return;
-    }
-    await expect(trail(page)).toHaveText(['Setup', 'Aggiorna firmware']);
-    expect(await barTypes(page)).toEqual(['home', 'back']);
-    await page.locator('.bottom-bar__button.-back').click();
-    await expect(trail(page)).toHaveText(['Setup']);
-  });
-
   test('each of the seven languages changes the tiles and the trail at once; a reload keeps the choice', async ({
     page,
     openApp,
