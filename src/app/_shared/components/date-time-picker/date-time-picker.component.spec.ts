@@ -51,6 +51,8 @@ describe('DateTimePickerComponent', () => {
   ] as const)('%s: the field reads "%s"; a tap opens the wheels in order, on the value', async (presentation, text, order) => {
     await create(presentation);
     expect(fieldText()).toBe(text);
+    // A screen reader names the field by its label and the value it shows.
+    expect(picker.field().getAttribute('aria-label')).toBe(`Fine cottura ${text}`);
     expect(picker.sheet()).toBeNull();
     await picker.open();
     expect(wheels().map((w) => w.dataset['wheel'])).toEqual(order);
