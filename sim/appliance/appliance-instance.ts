@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import { IncomingMessage, ServerResponse } from 'node:http';
 import { ApplianceIdentity, ApplianceModel, FirmwareTiming, IPhase, ISensorFlags } from './appliance-model';
 import { LOG_RECORDINGS, LOG_STATS, NFC_TAG, NFC_TEMPERATURE, recording } from './sample-answers';
-import { Fault, playFault } from '../faults';
+import { Fault, HeldRequests, playFault } from '../faults';
 import { CORS_HEADERS, listen, Listening, parseJson, readBody, sendJson } from '../json-http';
 
 /** Everything an instance is made from; a reset returns it to exactly this. */
@@ -59,10 +59,9 @@ export class ApplianceInstance {
   readonly requests: RecordedRequest[] = [];
   private readonly faults = new Map<string, Fault>();
   private readonly handedOut = new Map<string, string>();
-  /** Requests held by a delay or a no-answer fault. */
-  private readonly held = new Set<ServerResponse>();
-  private readonly timers = new Set<NodeJS.Timeout>();
-  /** The stop and the start of the upgrade under way, if any (also in `timers`). */
+  /** Answers held by a delay or a no-answer fault, and the timers of an upgrade. */
+  private readonly held = new HeldRequests();
+  /** The stop and the start of the upgrade under way, if any (also in `held`). */
   private upgradeTimers: NodeJS.Timeout[] = [];
   private config!: ApplianceConfig;
   private server?: Listening;
@@ -194,15 +193,8 @@ export class ApplianceInstance {
   }
 
   private restore(): void {
-    for (const timer of this.timers) {
-      clearTimeout(timer);
-    }
-    this.timers.clear();
+    this.held.drop();
     this.upgradeTimers = [];
-    for (const res of this.held) {
-      res.destroy();
-    }
-    this.held.clear();
     this.config = { ...this.initial };
     const { name, ap_mode, version, serial, installMs, restartMs, upgradeVersion, timeScale } = this.initial;
     this.model = new ApplianceModel({ name, ap_mode, version, serial }, { installMs, restartMs, upgradeVersion }, timeScale);
@@ -230,7 +222,7 @@ export class ApplianceInstance {
     res.on('close', () => (recorded.ended = Date.now()));
 
     const fault = this.faults.get(`${method} ${path}`) ?? this.faults.get(ANY_ENDPOINT);
-    if (await playFault(res, fault, this.held, (ms) => this.wait(ms))) {
+    if (await playFault(res, fault, this.held)) {
       return;
     }
     const answer = this.answer(method, path, req.headers['authorization'], body);
@@ -305,8 +297,8 @@ export class ApplianceInstance {
     this.model.beginUpgrade(this.firmwareAt(url));
     const { installMs, restartMs } = this.model.firmware;
     this.upgradeTimers = [
-      this.schedule(installMs, () => void this.stopListening()),
-      this.schedule(installMs + restartMs, () =>
+      this.held.schedule(installMs, () => void this.stopListening()),
+      this.held.schedule(installMs + restartMs, () =>
         this.start().catch((err: unknown) => console.error(`${this.id} could not listen again after its upgrade:`, String(err))),
       ),
     ];
@@ -314,8 +306,7 @@ export class ApplianceInstance {
 
   private cancelUpgrade(): void {
     for (const timer of this.upgradeTimers) {
-      clearTimeout(timer);
-      this.timers.delete(timer);
+      this.held.cancel(timer);
     }
     this.upgradeTimers = [];
   }
@@ -372,18 +363,6 @@ export class ApplianceInstance {
     return ok();
   }
 
-  private wait(ms: number): Promise<void> {
-    return new Promise((done) => this.schedule(ms, done));
-  }
-
-  private schedule(ms: number, run: () => void): NodeJS.Timeout {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
-    return timer;
-  }
 }
 
 /** The entries whose value is given. */

@@ -1,6 +1,7 @@
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { AddressInfo, Socket } from 'node:net';
 import { ControlAnswer, ControlRequest, ControlRoutes, done, failed } from '../control/control-routes';
+import { HeldRequests } from '../faults';
 import { CORS_HEADERS, sendJson, serving } from '../json-http';
 import { authorPicture } from './author-pictures';
 import { Catalogue, generatedCatalogue, sampleCatalogue } from './sample-catalogue';
@@ -49,8 +50,7 @@ export class RecipeServer implements ControlRoutes {
   catalogue: Catalogue = sampleCatalogue();
   readonly requests: RecipeRequest[] = [];
   private readonly faults = new Map<string, RecipeFault>();
-  private readonly held = new Set<ServerResponse>();
-  private readonly timers = new Set<NodeJS.Timeout>();
+  private readonly held = new HeldRequests();
   private readonly sockets = new Set<Socket>();
   private server?: Server;
 
@@ -80,7 +80,7 @@ export class RecipeServer implements ControlRoutes {
   }
 
   async close(): Promise<void> {
-    this.dropHeld();
+    this.held.drop();
     const server = this.server;
     this.server = undefined;
     if (server) {
@@ -93,7 +93,7 @@ export class RecipeServer implements ControlRoutes {
   }
 
   async reset(): Promise<void> {
-    this.dropHeld();
+    this.held.drop();
     this.catalogue = sampleCatalogue();
     this.requests.length = 0;
     this.faults.clear();
@@ -184,15 +184,9 @@ export class RecipeServer implements ControlRoutes {
     }
     const fault = this.faults.get(endpoint) ?? this.faults.get(ALL_RECIPE_ENDPOINTS);
     if (fault?.delayMs) {
-      this.held.add(res);
-      await new Promise<void>((ready) => {
-        const timer = setTimeout(() => {
-          this.timers.delete(timer);
-          ready();
-        }, fault.delayMs);
-        this.timers.add(timer);
-      });
-      this.held.delete(res);
+      this.held.hold(res);
+      await this.held.wait(fault.delayMs);
+      this.held.release(res);
       if (res.destroyed) {
         return;
       }
@@ -218,16 +212,6 @@ export class RecipeServer implements ControlRoutes {
     return missingList ? { result: 'ok' } : { result: 'ok', [member]: this.catalogue[member] };
   }
 
-  private dropHeld(): void {
-    for (const timer of this.timers) {
-      clearTimeout(timer);
-    }
-    this.timers.clear();
-    for (const res of this.held) {
-      res.destroy();
-    }
-    this.held.clear();
-  }
 }
 
 /** The endpoint whose path this is and whose fields (names, order, fixed values) these are. */

@@ -1,7 +1,7 @@
 import { IncomingMessage, ServerResponse } from 'node:http';
 import type { RecordedRequest } from '../appliance/appliance-instance';
 import { ControlAnswer, ControlRequest, ControlRoutes, done, failed, pick } from '../control/control-routes';
-import { Fault, FAULT_FIELDS, playFault } from '../faults';
+import { Fault, FAULT_FIELDS, HeldRequests, playFault } from '../faults';
 import { CORS_HEADERS, listen, Listening, parseJson, readBody, sendJson } from '../json-http';
 
 /** The one endpoint of the maker's update server. */
@@ -31,8 +31,7 @@ export class UpdateServer implements ControlRoutes {
   /** Lists set by hand, by serial; they replace the offer the images would give. */
   private readonly offers = new Map<string, unknown>();
   private fault?: Fault;
-  private readonly held = new Set<ServerResponse>();
-  private readonly timers = new Set<NodeJS.Timeout>();
+  private readonly held = new HeldRequests();
   private server?: Listening;
 
   constructor(private port: number) {}
@@ -74,14 +73,14 @@ export class UpdateServer implements ControlRoutes {
   }
 
   async close(): Promise<void> {
-    this.dropHeld();
+    this.held.drop();
     const server = this.server;
     this.server = undefined;
     await server?.close();
   }
 
   async reset(): Promise<void> {
-    this.dropHeld();
+    this.held.drop();
     this.offers.clear();
     this.fault = undefined;
     this.requests.length = 0;
@@ -166,7 +165,7 @@ export class UpdateServer implements ControlRoutes {
       sendJson(res, 405, { error: 'method not allowed' });
       return;
     }
-    if (await playFault(res, this.fault, this.held, (ms) => this.wait(ms))) {
+    if (await playFault(res, this.fault, this.held)) {
       return;
     }
     const answer = this.answer(req.headers['content-type'], body);
@@ -203,26 +202,6 @@ export class UpdateServer implements ControlRoutes {
     return this.images().filter((image) => Number(image.version) > Number(running));
   }
 
-  private dropHeld(): void {
-    for (const timer of this.timers) {
-      clearTimeout(timer);
-    }
-    this.timers.clear();
-    for (const res of this.held) {
-      res.destroy();
-    }
-    this.held.clear();
-  }
-
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        resolve();
-      }, ms);
-      this.timers.add(timer);
-    });
-  }
 }
 
 function field(value: unknown, name: string): unknown {

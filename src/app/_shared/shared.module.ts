@@ -14,28 +14,21 @@ import { SoftwareUpdateSpinnerComponent } from './components/software-update-spi
 import { Timer2Component } from './components/timer2/timer2.component';
 import { TopBarComponent } from './components/top-bar/top-bar.component';
 
+const WIDGETS = [
+  CategoryContentComponent,
+  RecipeRowComponent,
+  TopBarComponent,
+  BottomBarComponent,
+  ButtonComponent,
+  SoftwareUpdateSpinnerComponent,
+  AlarmClockComponent,
+  Timer2Component,
+];
+
 /** The widgets that the shell and the screens share. */
 @NgModule({
-  declarations: [
-    CategoryContentComponent,
-    RecipeRowComponent,
-    TopBarComponent,
-    BottomBarComponent,
-    ButtonComponent,
-    SoftwareUpdateSpinnerComponent,
-    AlarmClockComponent,
-    Timer2Component,
-  ],
+  declarations: WIDGETS,
   imports: [CommonModule, RouterModule, TranslatePipe, IonPicker, IonPickerColumn, IonPickerColumnOption],
-  exports: [
-    CategoryContentComponent,
-    RecipeRowComponent,
-    TopBarComponent,
-    BottomBarComponent,
-    ButtonComponent,
-    SoftwareUpdateSpinnerComponent,
-    AlarmClockComponent,
-    Timer2Component,
-  ],
+  exports: WIDGETS,
 })
 export class SharedModule {}
