@@ -4,15 +4,18 @@ import { AP_HOST } from '../sim/control-client';
 import { bar, expect, test } from './fixtures/app.fixture';
 import { SAVED_RECIPE, shown, tileOf as tile, walk } from './fixtures/walk';
 
+const REFUSED = 'Failed to load resource: net::ERR_CONNECTION_REFUSED';
+
 /**
- * Records every console error and uncaught page error from the first script on. Not counted: the
- * browser's own line for a connection that was refused, which the app cannot keep from the console
- * (the subnet scan probes 256 addresses, of which all but the appliances refuse, and handles that).
+ * Records every console error and uncaught page error from the first script on. Not counted unless
+ * `refusals` says so: the browser's own line for a connection that was refused, which the app cannot
+ * keep from the console (the subnet scan probes 256 addresses, of which all but the appliances
+ * refuse, and handles that).
  */
-function watchErrors(page: Page): string[] {
+function watchErrors(page: Page, refusals: 'ignored' | 'counted' = 'ignored'): string[] {
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error' && message.text() !== 'Failed to load resource: net::ERR_CONNECTION_REFUSED') {
+    if (message.type() === 'error' && (refusals === 'counted' || message.text() !== REFUSED)) {
       errors.push(`console: ${message.text()} (${message.location().url})`);
     }
   });
@@ -83,6 +86,15 @@ test.describe('the whole app', () => {
     expect(errors).toEqual([]);
   });
 
+  test('away from the appliance the start logs nothing: the app gives its unanswered probe up', async ({ page, openApp, sim }) => {
+    const ap = sim.appliance(AP_HOST);
+    await ap.away();
+    const errors = watchErrors(page, 'counted');
+    await openApp(); // settles once the probe's request has ended
+    await open(page, tile(page, 'app-home', 'Multi timer'), 'app-multi-timer');
+    expect((await ap.requests()).map((r) => [r.method, r.path, r.ended !== null])).toEqual([['GET', '/', true]]);
+    expect(errors).toEqual([]);
+  });
 
   test('every address of the route table shows its screen', async ({ page, openApp, sim }) => {
     test.setTimeout(240_000);

@@ -1,7 +1,8 @@
 // `npm run bench:memory`: whether going round the app leaves memory behind. The `sim` build in headless
 // Chromium against the simulators (appliance on its access point, so the status poll runs): rounds of
 // the end-to-end walk (`e2e/fixtures/walk.ts`), which opens every screen a tap reaches, each by a
-// tap, and leaves it by the bar's back or home button. After a forced garbage collection, after the first ROUNDS_A
+// tap, and leaves it by the bar's back or home button. No CPU throttling, and Ionic's page
+// transitions played faster (see ANIMATION_RATE): a round takes seconds, not half a minute. After a forced garbage collection, after the first ROUNDS_A
 // rounds and after ROUNDS_B: the JS heap, the part of it that is the app's objects (a heap snapshot
 // without compiled code, which V8 keeps adding to as more functions get hot, and without the
 // browser's own objects), and the DOM elements; the ratios of the two.
@@ -14,6 +15,7 @@ import { startSimulators } from '../sim/simulators';
 
 const ROOT = process.env['BENCH_ROOT'] ?? 'dist/sim/browser';
 const [ROUNDS_A, ROUNDS_B] = (process.env['BENCH_ROUNDS'] ?? '20,200').split(',').map(Number);
+const ANIMATION_RATE = 50;
 interface IMemory {
   heapMB: number;
   objectsMB: number;
@@ -46,15 +48,13 @@ async function objectBytes(cdp: CDPSession): Promise<number> {
   return bytes;
 }
 
-async function measure(page: Page): Promise<IMemory> {
-  const cdp = await page.context().newCDPSession(page);
+async function measure(page: Page, cdp: CDPSession): Promise<IMemory> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Performance.enable');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const { nodes } = await page.evaluate(() => ({ nodes: document.getElementsByTagName('*').length }));
   const objects = await objectBytes(cdp);
-  await cdp.detach();
   const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
   return { heapMB: heap / 1024 / 1024, objectsMB: objects / 1024 / 1024, nodes };
 }
@@ -67,14 +67,23 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
     await context.addInitScript((recipes) => localStorage.setItem('recipes', recipes), SAVED_RECIPE);
     const page = await context.newPage();
+    // Ionic's page transitions played faster: each still runs whole, its end and the clean-up after
+    // it included, but a round no longer spends most of its time watching slides. One session for
+    // the whole run: the rate holds only while the session that set it is attached and undisturbed
+    // (a second session, attached and detached for each measurement, put it back to 1).
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: ANIMATION_RATE });
     await page.goto(app.url);
     await page.getByTestId('home-menu').waitFor();
     const figures: IMemory[] = [];
+    const started = Date.now();
     for (let done = 0; done < ROUNDS_B; ) {
       await walk(page);
       done++;
       if (done === ROUNDS_A || done === ROUNDS_B) {
-        figures.push(await measure(page));
+        figures.push(await measure(page, cdp));
+        console.log(`${done} rounds in ${((Date.now() - started) / 60_000).toFixed(1)} min`);
       }
     }
     const [a, b] = figures;

@@ -9,7 +9,7 @@
 //     50 ms are not reported), the median of each load's longest; also the longest task of the three
 //     seconds after (background loading of the other screens).
 // The app runs against the simulators with the appliance away (the phone is not on its access
-// point). The floor app is copied from `shared/bench/floor-app` into a temporary folder and built
+// point: the access-point address answers nothing, and the start-up probe ends by its time-out). The floor app is copied from `shared/bench/floor-app` into a temporary folder and built
 // there with `npm ci && npx ng build`; FLOOR_DIST names an already built floor (its `browser`
 // folder) to skip that, BENCH_ROOT another build of the app, BENCH_LOADS the loads of each.
 import { execSync } from 'node:child_process';
@@ -132,7 +132,7 @@ function median(values: number[]): number {
 async function main(): Promise<void> {
   const floor = buildFloor();
   const sims = await startSimulators({ appliancePort: 0, recipePort: 0, controlPort: 0, timeScale: 1 });
-  await new SimControl(sims.addresses.simControlAddress).appliance(AP_HOST).stop();
+  await new SimControl(sims.addresses.simControlAddress).appliance(AP_HOST).away();
   const app = await serveApp(ROOT, sims.addresses);
   const floorServed = await serveApp(floor.dist, {});
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });

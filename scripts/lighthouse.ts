@@ -1,8 +1,10 @@
 // `npm run lighthouse`: Lighthouse's performance, accessibility and best-practices audits of the
 // `sim` build, served from its files on loopback as the phone's WebView reads them from the app
 // package: mobile form factor, no network throttling, the CPU slowed down four times (applied to
-// the browser, not simulated). The app runs against the simulators with the appliance away, so the
-// start-up probe of its access point is refused. Then the accessibility of each other screen,
+// the browser, not simulated). The app runs against the simulators with the appliance away as a
+// phone meets it off the appliance's network: its access-point address answers nothing, and the
+// start-up probe ends by its time-out (a refused one would put the browser's own error line on the
+// console, which best practices counts). Then the accessibility of each other screen,
 // opened by its address. Chromium is Debian's, found on PATH, with the flags of the end-to-end
 // tests. The reports go to test-results/lighthouse*.report.{html,json}; the scores and every audit
 // that did not pass are printed. BENCH_ROOT names another build folder.
@@ -100,7 +102,7 @@ function printResult({ categories, audits }: Result): void {
 
 async function main(): Promise<void> {
   const sims = await startSimulators({ appliancePort: 0, recipePort: 0, controlPort: 0, timeScale: 1 });
-  await new SimControl(sims.addresses.simControlAddress).appliance(AP_HOST).stop();
+  await new SimControl(sims.addresses.simControlAddress).appliance(AP_HOST).away();
   const app = await serveApp(ROOT, sims.addresses);
   const profile = mkdtempSync(join(tmpdir(), 'lighthouse-'));
   const port = await freePort();

@@ -19,7 +19,10 @@ export { AP_HOST, AP_NETWORK_HOST } from './simulators';
 export interface ApplianceSummary {
   id: string;
   address: string;
+  /** Listening (answering, unless away). */
   up: boolean;
+  /** Listening but out of reach: every request is left unanswered. */
+  away: boolean;
   name: string;
   ap_mode: boolean;
   version: string;
@@ -168,12 +171,23 @@ export class ApplianceControl {
     await this.call('DELETE', '/faults');
   }
 
+  /** Not listening: connections to it are refused. */
   async stop(): Promise<void> {
     await this.call('POST', '/stop');
   }
 
+  /** Listening and answering (again). */
   async start(): Promise<void> {
     await this.call('POST', '/start');
+  }
+
+  /**
+   * Out of the phone's reach, as on a phone that is not on its network: the address takes every
+   * request and answers none, so the app's requests end only by their own time-outs. `start`
+   * brings it back, `stop` makes it refuse connections instead; a reset too brings it back.
+   */
+  async away(): Promise<void> {
+    await this.call('POST', '/away');
   }
 }
 

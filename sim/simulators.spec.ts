@@ -65,6 +65,28 @@ describe('the simulators and their control API', () => {
     expect((await fetch(sims.addresses.applianceApAddress)).status).toBe(200);
   });
 
+  it('out of reach, an instance takes every request and answers none, until started; stopped, it refuses', async () => {
+    const ap = control.appliance(AP_HOST);
+    const ask = (method: string, path: string) =>
+      fetch(sims.addresses.applianceApAddress + path, { method, body: method === 'PUT' ? '{}' : undefined, signal: AbortSignal.timeout(300) });
+    await ap.away();
+    expect(await ap.state()).toMatchObject({ up: true, away: true });
+    for (const [method, path] of [['GET', ''], ['PUT', '/ifconfig'], ['OPTIONS', 'cooker/status']]) {
+      await expect(ask(method, path)).rejects.toThrow(/due to timeout/);
+    }
+    // Logged as received, each ended by its client.
+    await expect.poll(async () => (await ap.requests()).map((r) => [r.method, r.path, r.ended !== null])).toEqual([
+      ['GET', '/', true],
+      ['PUT', '//ifconfig', true],
+    ]);
+    await ap.start();
+    expect((await ask('GET', '')).status).toBe(200);
+    await ap.away();
+    await ap.stop();
+    expect(await ap.state()).toMatchObject({ up: false, away: false });
+    await expect(ask('GET', '')).rejects.toThrow(/fetch failed/);
+  });
+
   it('updates an appliance with the firmware the update server offers it', async () => {
     const ap = control.appliance(AP_HOST);
     await ap.configure({ installMs: 50, restartMs: 50 });
@@ -139,6 +161,7 @@ describe('the simulators and their control API', () => {
     await ap.setSensors({ h2o_level_low: false });
     await ap.inject('*', { noAnswer: true });
     await control.appliance('127.0.0.12').stop();
+    await control.appliance('127.0.0.40').away();
     await control.setPhoneWifi(null);
     await control.updateServer().offer('ZDV-000101', []);
     await control.updateServer().inject({ status: 500 });
@@ -148,6 +171,7 @@ describe('the simulators and their control API', () => {
     expect([state.name, state.settings.timeScale, state.sensors.h2o_level_low, state.up]).toEqual(['Zodevuzi', 1, true, true]);
     expect(await root(AP_HOST)).toMatchObject({ name: 'Zodevuzi' });
     expect(await root('127.0.0.12')).toMatchObject({ name: 'Zodevuzi cucina' });
+    expect(await root('127.0.0.40')).toMatchObject({ name: 'Zodevuzi laboratorio' });
     expect(await ap.requests()).toEqual([{ method: 'GET', path: '/', headers: expect.any(Object), body: null, at: expect.any(Number), ended: expect.any(Number) }]);
   });
 

@@ -76,6 +76,9 @@ export class ApplianceFleet implements ControlRoutes {
       case 'POST /start':
         await instance.start();
         return done(summary(instance));
+      case 'POST /away':
+        await instance.goAway();
+        return done(summary(instance));
       default:
         return failed(404, `no control ${action.trim()} for an appliance`);
     }
@@ -111,7 +114,7 @@ export class ApplianceFleet implements ControlRoutes {
 }
 
 function summary(instance: ApplianceInstance): Record<string, unknown> {
-  return { id: instance.id, address: instance.address, up: instance.up, ...instance.model.info() };
+  return { id: instance.id, address: instance.address, up: instance.up, away: instance.away, ...instance.model.info() };
 }
 
 function state(instance: ApplianceInstance): Record<string, unknown> {

@@ -61,6 +61,9 @@ export class ApplianceInstance {
   private readonly handedOut = new Map<string, string>();
   /** Answers held by a delay or a no-answer fault, and the timers of an upgrade. */
   private readonly held = new HeldRequests();
+  /** The requests received out of reach (see `goAway`), kept open until it answers again. */
+  private readonly unanswered = new HeldRequests();
+  private outOfReach = false;
   /** The stop and the start of the upgrade under way, if any (also in `held`). */
   private upgradeTimers: NodeJS.Timeout[] = [];
   private config!: ApplianceConfig;
@@ -113,6 +116,11 @@ export class ApplianceInstance {
     return this.server !== undefined;
   }
 
+  /** Listening, but out of the phone's reach: nothing is answered (see `goAway`). */
+  get away(): boolean {
+    return this.outOfReach;
+  }
+
   /** The address the instance answers at now. */
   get address(): string {
     return `http://${this.listenHost}:${this.port}/`;
@@ -128,8 +136,31 @@ export class ApplianceInstance {
     this.config.port = port;
   }
 
-  /** Starts listening; resolves with the bound port (the configured one, or a free one for 0). */
+  /**
+   * Listens and answers (again, after `goAway`); resolves with the bound port (the configured one,
+   * or a free one for 0).
+   */
   async start(): Promise<number> {
+    this.comeBack();
+    return this.listen();
+  }
+
+  /**
+   * Out of the phone's reach, as an appliance is when the phone is not on its network: its address
+   * takes every request and answers none, so each ends only when its client gives up. Connections
+   * are not refused, as they are after `stop`. Listens if it was stopped.
+   */
+  async goAway(): Promise<void> {
+    this.outOfReach = true;
+    await this.listen();
+  }
+
+  private comeBack(): void {
+    this.outOfReach = false;
+    this.unanswered.drop();
+  }
+
+  private async listen(): Promise<number> {
     if (this.server) {
       return this.initial.port;
     }
@@ -143,6 +174,7 @@ export class ApplianceInstance {
   /** Stops listening and drops every open connection, answered or not; an upgrade under way no longer restarts it. */
   async stop(): Promise<void> {
     this.cancelUpgrade();
+    this.comeBack();
     await this.stopListening();
   }
 
@@ -210,17 +242,15 @@ export class ApplianceInstance {
       req.socket.destroy();
       return;
     }
+    if (this.outOfReach) {
+      this.leaveUnanswered(req, res, text);
+      return;
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Max-Age': '600' }).end();
       return;
     }
-    const method = req.method ?? 'GET';
-    const path = (req.url ?? '/').split('?')[0];
-    const body = parseJson(text);
-    const recorded: RecordedRequest = { method, path, headers: { ...req.headers }, body: body.json ? body.value : text || null, at: Date.now(), ended: null };
-    this.requests.push(recorded);
-    res.on('close', () => (recorded.ended = Date.now()));
-
+    const { method, path, body } = this.record(req, res, text);
     const fault = this.faults.get(`${method} ${path}`) ?? this.faults.get(ANY_ENDPOINT);
     if (await playFault(res, fault, this.held)) {
       return;
@@ -234,6 +264,26 @@ export class ApplianceInstance {
     sendJson(res, answer.status, answer.body);
   }
 
+  /** Logs the request, and when its answer goes out or its client gives up. */
+  private record(req: IncomingMessage, res: ServerResponse, text: string): { method: string; path: string; body: ReturnType<typeof parseJson> } {
+    const method = req.method ?? 'GET';
+    const path = (req.url ?? '/').split('?')[0];
+    const body = parseJson(text);
+    const recorded: RecordedRequest = { method, path, headers: { ...req.headers }, body: body.json ? body.value : text || null, at: Date.now(), ended: null };
+    this.requests.push(recorded);
+    res.on('close', () => (recorded.ended = Date.now()));
+    return { method, path, body };
+  }
+
+  /** Out of reach: the request (a preflight too) stays open, logged as received, until its client gives up. */
+  private leaveUnanswered(req: IncomingMessage, res: ServerResponse, text: string): void {
+    if (req.method !== 'OPTIONS') {
+      this.record(req, res, text);
+    }
+    this.unanswered.hold(res);
+    res.on('close', () => this.unanswered.release(res));
+  }
+
   /** Stops answering where it is and answers at `host` instead, as after joining or leaving a network. */
   private async moveTo(host: string): Promise<void> {
     if (host === this.listenHost || !this.server) {
@@ -241,7 +291,7 @@ export class ApplianceInstance {
     }
     await this.stopListening();
     this.listenHost = host;
-    await this.start().catch((err: unknown) => console.error(`${this.id} could not listen at ${host}:`, String(err)));
+    await this.listen().catch((err: unknown) => console.error(`${this.id} could not listen at ${host}:`, String(err)));
   }
 
   private answer(method: string, path: string, authorization: string | undefined, body: { json: boolean; value: unknown }): Answer {
@@ -299,7 +349,7 @@ export class ApplianceInstance {
     this.upgradeTimers = [
       this.held.schedule(installMs, () => void this.stopListening()),
       this.held.schedule(installMs + restartMs, () =>
-        this.start().catch((err: unknown) => console.error(`${this.id} could not listen again after its upgrade:`, String(err))),
+        this.listen().catch((err: unknown) => console.error(`${this.id} could not listen again after its upgrade:`, String(err))),
       ),
     ];
   }

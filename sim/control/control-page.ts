@@ -1,7 +1,7 @@
 /**
  * The control page for a person using `npm start`: the phone's WiFi (address, joined network, what a
  * scan finds); the NFC reader and the bag's tag; the recipe server's catalogue, its faults per endpoint
- * and its last requests; per appliance its state, stop and start, the water sensors, the time scale
+ * and its last requests; per appliance its state, stop, start and out of reach, the water sensors, the time scale
  * and the firmware timing; the update server's offers per serial, its faults and its request log. It
  * only calls the control API.
  */
@@ -13,7 +13,7 @@ export const CONTROL_PAGE = `<!doctype html>
 <style>
   body { font: 14px sans-serif; margin: 16px; max-width: 900px; }
   section { border: 1px solid #ccc; border-radius: 6px; padding: 8px 12px; margin: 8px 0; }
-  .down { color: #c62828; } .up { color: #0e8a3e; }
+  .down { color: #c62828; } .up { color: #0e8a3e; } .away { color: #b26a00; }
   label { margin-right: 12px; } pre { background: #f4f5f8; padding: 6px; margin: 6px 0 0; }
 </style>
 </head>
@@ -75,6 +75,7 @@ export const CONTROL_PAGE = `<!doctype html>
   <section>
     <h2><span class="title"></span> <small class="state"></small></h2>
     <button class="toggle"></button>
+    <button class="away" title="listening, but answering nothing: the phone is not on its network">Out of reach</button>
     <label><input type="checkbox" data-sensor="h2o_in_stdby"> in water (standby)</label>
     <label><input type="checkbox" data-sensor="h2o_level_low"> level reaches low mark</label>
     <label><input type="checkbox" data-sensor="h2o_level_high"> level above high mark</label>
@@ -97,11 +98,15 @@ export const CONTROL_PAGE = `<!doctype html>
       const node = document.getElementById('appliance').content.cloneNode(true);
       node.querySelector('.title').textContent = a.name + ' (' + a.version + ', ' + (a.ap_mode ? 'access point' : 'infrastructure') + ') at ' + a.address;
       const state = node.querySelector('.state');
-      state.textContent = a.up ? 'up' : 'down';
-      state.className = a.up ? 'up' : 'down';
+      const reach = a.away ? 'away' : a.up ? 'up' : 'down';
+      state.textContent = a.away ? 'out of reach (answers nothing)' : reach;
+      state.className = reach;
       const toggle = node.querySelector('.toggle');
-      toggle.textContent = a.up ? 'Stop' : 'Start';
-      toggle.onclick = () => call('POST', '/appliances/' + a.id + (a.up ? '/stop' : '/start')).then(refresh);
+      toggle.textContent = reach === 'up' ? 'Stop' : 'Start';
+      toggle.onclick = () => call('POST', '/appliances/' + a.id + (reach === 'up' ? '/stop' : '/start')).then(refresh);
+      const away = node.querySelector('.away');
+      away.hidden = a.away;
+      away.onclick = () => call('POST', '/appliances/' + a.id + '/away').then(refresh);
       for (const box of node.querySelectorAll('[data-sensor]')) {
         box.checked = a.sensors[box.dataset.sensor];
         box.onchange = () => call('PUT', '/appliances/' + a.id + '/sensors', { [box.dataset.sensor]: box.checked });
