@@ -68,11 +68,11 @@ async function main(): Promise<void> {
     await context.addInitScript((recipes) => localStorage.setItem('recipes', recipes), SAVED_RECIPE);
     const page = await context.newPage();
     // Ionic's page transitions played faster: each still runs whole, its end and the clean-up after
-    // it included, but a round no longer spends most of its time watching slides. One session for
-    // the whole run: the rate holds only while the session that set it is attached and undisturbed
-    // (a second session, attached and detached for each measurement, put it back to 1).
+    // it included, but a round no longer spends most of its time watching slides. The animation
+    // domain is not enabled (it would keep a record of every animation, and send each to this
+    // process), and the one session serves the whole run (the rate went back to 1 when a second
+    // session was attached and detached for a measurement).
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Animation.enable');
     await cdp.send('Animation.setPlaybackRate', { playbackRate: ANIMATION_RATE });
     await page.goto(app.url);
     await page.getByTestId('home-menu').waitFor();
