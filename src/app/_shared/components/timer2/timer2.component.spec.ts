@@ -6,7 +6,7 @@ import { ITimer, TimerStatus } from '../../../_core/services/multitimer.records'
 import { MultitimerService } from '../../../_core/services/multitimer.service';
 import { createPages } from '../../../_core/services/timer-pages';
 import { stubIntersectionObserver } from '../../ionic-picker.fake';
-import { SharedModule } from '../../shared.module';
+import { TimerCellModule } from '../../timer-cell.module';
 import { LONG_PRESS_MS, Timer2Component } from './timer2.component';
 
 describe('Timer2Component', () => {
@@ -25,7 +25,7 @@ describe('Timer2Component', () => {
     service = { performClickOn: vi.fn(), performPressOn: vi.fn(), setTimer: vi.fn(), changes: signal(0), ticks: new Subject<void>() };
     timer = createPages()[0].timers[6];
     TestBed.configureTestingModule({
-      imports: [SharedModule],
+      imports: [TimerCellModule],
       providers: [provideIonicAngular({ mode: 'md' }), { provide: MultitimerService, useValue: service }],
     });
   });
