@@ -3,8 +3,11 @@
 // running: the main thread's busy time (Chromium's task duration) per second over 30 s, on home and
 // then on the timer screen, reached by a tap on its tile. The appliance is away, so that its status
 // poll does not count; a last window measures home again with the appliance on its access point.
-// BENCH_ROOT names another build folder (to compare builds).
-import { Browser, chromium, Page } from 'playwright-core';
+// Each home window starts once the start is over: no request for the background loading of the
+// screens under way for 2 s, then until 45 s after start, past the two major garbage collections
+// V8 runs on the start's garbage (about 25 s and 38 s after start here, 30 to 60 ms each at 4x
+// CPU); from then on home's cost stays flat. BENCH_ROOT names another build folder (to compare builds).
+import { Browser, chromium, Page, Request } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { serveApp } from '../e2e/serve-app';
 import { AP_HOST, SimControl } from '../sim/control-client';
@@ -13,7 +16,12 @@ import { createPages } from '../src/app/_core/services/timer-pages';
 
 const ROOT = process.env['BENCH_ROOT'] ?? 'dist/sim/browser';
 const WINDOW_MS = 30_000;
+/** After the timer screen opened: its slide-in over. */
 const SETTLE_MS = 3_000;
+/** The network counts as quiet after this long without a request under way or started. */
+const QUIET_MS = 2_000;
+/** From start to the home window: the start's background loading and garbage collections over. */
+const START_OVER_MS = 45_000;
 const TIMER_SECONDS = 4 * 60 * 60;
 
 /** Ten pages of fourteen timers, all running for hours from `now`, as the app stores them. */
@@ -42,16 +50,46 @@ async function busyPerSecond(page: Page): Promise<number> {
   return (busy * 1000) / elapsed;
 }
 
-/** The app on home with every timer running, at 4x CPU throttling, once start-up has settled. */
+/** Resolves once no request for the app's own files has been under way or started for `QUIET_MS`. */
+async function loadingOver(page: Page, appUrl: string): Promise<void> {
+  let inFlight = 0;
+  let last = Date.now();
+  const started = (request: Request): void => {
+    if (request.url().startsWith(appUrl)) {
+      inFlight++;
+      last = Date.now();
+    }
+  };
+  const ended = (request: Request): void => {
+    if (request.url().startsWith(appUrl)) {
+      inFlight--;
+      last = Date.now();
+    }
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  while (inFlight > 0 || Date.now() - last < QUIET_MS) {
+    await new Promise((done) => setTimeout(done, 200));
+  }
+  page.off('request', started);
+  page.off('requestfinished', ended);
+  page.off('requestfailed', ended);
+}
+
+/** The app on home with every timer running, at 4x CPU throttling, once the start is over. */
 async function openHome(browser: Browser, url: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   await context.addInitScript((pages) => localStorage.setItem('pages', pages), runningPages(Date.now()));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const start = Date.now();
+  const loaded = loadingOver(page, url);
   await page.goto(url);
   await page.getByTestId('home-menu').waitFor();
-  await page.waitForTimeout(SETTLE_MS); // start-up and the page's fade-in out of the window
+  await loaded;
+  await page.waitForTimeout(Math.max(0, start + START_OVER_MS - Date.now()));
   return page;
 }
 

@@ -13,6 +13,7 @@ import { MultitimerService } from './_core/services/multitimer.service';
 import { RecipesService } from './_core/services/recipes/recipes.service';
 import { ZivazeService } from './_core/services/zivaze/zivaze.service';
 import { ZIVAZE_CONNECTION } from './_core/services/zivaze/zivaze.records';
+import { WHEN_PAINTED } from './_core/when-painted';
 
 class FakeSystemUi implements SystemUi {
   readonly calls: string[] = [];
@@ -42,6 +43,10 @@ describe('AppComponent', () => {
   let state$: BehaviorSubject<ZIVAZE_CONNECTION>;
   let stored: Record<string, string>;
   let multitimer: { start: ReturnType<typeof vi.fn> };
+  /** The app-wide services in the order they were built or started. */
+  let built: string[];
+  let paint: () => void;
+  let painted: Promise<void>;
 
   async function start(): Promise<HTMLElement> {
     await TestBed.configureTestingModule({
@@ -51,9 +56,22 @@ describe('AppComponent', () => {
         provideTranslateService({}),
         { provide: SystemUi, useValue: systemUi },
         { provide: StorageFacility, useValue: { get: async (key: string) => stored[key] ?? null } },
-        { provide: ZivazeService, useValue: { getZivazeStatus: () => state$.asObservable() } },
+        {
+          provide: ZivazeService,
+          useFactory: () => {
+            built.push('link');
+            return { getZivazeStatus: () => state$.asObservable() };
+          },
+        },
         { provide: MultitimerService, useValue: multitimer },
-        { provide: RecipesService, useValue: {} },
+        {
+          provide: RecipesService,
+          useFactory: () => {
+            built.push('catalogue');
+            return {};
+          },
+        },
+        { provide: WHEN_PAINTED, useValue: () => painted },
       ],
       schemas: [NO_ERRORS_SCHEMA],
     }).compileComponents();
@@ -75,6 +93,14 @@ describe('AppComponent', () => {
     fixture.detectChanges();
   }
 
+  /** The first navigation ends and its screen is drawn; the services' tasks run. */
+  async function firstScreen(): Promise<void> {
+    await TestBed.inject(Router).navigateByUrl('/');
+    paint();
+    await new Promise((done) => setTimeout(done, 10));
+    await settle();
+  }
+
   const dotClass = (el: HTMLElement) => el.querySelector('[data-testid="connection-dot"]')!.className;
 
   afterEach(() => vi.restoreAllMocks());
@@ -83,12 +109,19 @@ describe('AppComponent', () => {
     systemUi = new FakeSystemUi();
     state$ = new BehaviorSubject<ZIVAZE_CONNECTION>(ZIVAZE_CONNECTION.DISCONNECTED);
     stored = {};
-    multitimer = { start: vi.fn(async () => undefined) };
+    built = [];
+    multitimer = { start: vi.fn(async () => void built.push('timers')) };
+    painted = new Promise((done) => (paint = done));
   });
 
-  it('starts the kitchen timers once, at start-up, before the platform is ready', async () => {
+  it('starts the link, the catalogue and the timers once, after the first screen was drawn, before the platform is ready', async () => {
     await start();
+    await TestBed.inject(Router).navigateByUrl('/');
     await settle();
+    await new Promise((done) => setTimeout(done, 10));
+    expect(built).toEqual([]);
+    await firstScreen();
+    expect(built).toEqual(['link', 'catalogue', 'timers']);
     expect(multitimer.start).toHaveBeenCalledTimes(1);
     expect(systemUi.calls).toEqual([]);
   });
@@ -140,6 +173,7 @@ describe('AppComponent', () => {
 
   it('keeps the dot in its base colour until the platform is ready, then follows the link', async () => {
     const el = await start();
+    await firstScreen();
     expect(dotClass(el)).toBe('connection-dot');
     systemUi.becomeReady();
     await settle();
@@ -157,6 +191,7 @@ describe('AppComponent', () => {
 
   it('stops following the link when the shell is destroyed', async () => {
     await start();
+    await firstScreen();
     systemUi.becomeReady();
     await settle();
     expect(state$.observed).toBe(true);
@@ -167,6 +202,7 @@ describe('AppComponent', () => {
   it('shows the dot green at once when the probe succeeded before the platform was ready', async () => {
     state$.next(ZIVAZE_CONNECTION.AP_MODE);
     const el = await start();
+    await firstScreen();
     systemUi.becomeReady();
     await settle();
     expect(dotClass(el)).toContain('-connected');

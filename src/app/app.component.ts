@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, first } from 'rxjs';
@@ -12,6 +12,7 @@ import { MultitimerService } from './_core/services/multitimer.service';
 import { RecipesService } from './_core/services/recipes/recipes.service';
 import { ZivazeService } from './_core/services/zivaze/zivaze.service';
 import { ZIVAZE_CONNECTION } from './_core/services/zivaze/zivaze.records';
+import { WHEN_PAINTED } from './_core/when-painted';
 import { safeBackgroundImage } from './_shared/safe-image';
 
 /** The frame around every screen: top bar, connection dot, breadcrumb strip, screen area, bottom bar. */
@@ -23,13 +24,14 @@ import { safeBackgroundImage } from './_shared/safe-image';
   standalone: false,
 })
 export class AppComponent {
-  // The app-wide services are built here, once, before the shell's own start-up.
-  private readonly zivaze = inject(ZivazeService);
-  private readonly multitimer = inject(MultitimerService);
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageFacility);
   private readonly systemUi = inject(SystemUi);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly whenPainted = inject(WHEN_PAINTED);
+  /** The device link, built once the first screen has been drawn. */
+  private readonly link: Promise<ZivazeService>;
 
   /** The link's connection state; none until the platform is ready. */
   protected readonly zivazeStatus = signal<ZIVAZE_CONNECTION | undefined>(undefined);
@@ -38,22 +40,25 @@ export class AppComponent {
   protected readonly started = signal(false);
 
   constructor() {
-    // Building the catalogue service starts its one load from the recipe server.
-    inject(RecipesService);
     this.translate.setFallbackLang('it');
     // Screen readers, hyphenation and fonts follow the page's language.
     const root = inject(DOCUMENT).documentElement;
     this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe(({ lang }) => (root.lang = lang));
     void this.useStoredLanguage();
-    void this.multitimer.start();
+    const firstNavigation = new Promise<void>((ended) =>
+      inject(Router)
+        .events.pipe(
+          filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError),
+          first(),
+          takeUntilDestroyed(),
+        )
+        .subscribe(() => {
+          this.started.set(true);
+          ended();
+        }),
+    );
+    this.link = firstNavigation.then(() => this.startServices());
     void this.systemUi.ready().then(() => this.preparePlatform());
-    inject(Router)
-      .events.pipe(
-        filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError),
-        first(),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => this.started.set(true));
   }
 
   /** The background value of a breadcrumb icon, or none when it is not a picture form the app shows. */
@@ -71,6 +76,21 @@ export class AppComponent {
     this.translate.use(stored || 'it');
   }
 
+  /**
+   * The app-wide services that the first screen does not need to show itself start once it has
+   * been drawn, each in a task of its own, so that none lengthens the tasks before that first frame:
+   * the device link (its access-point probe), then the catalogue's one load, then the timers.
+   */
+  private async startServices(): Promise<ZivazeService> {
+    await this.whenPainted();
+    const later = (start: () => void) => setTimeout(() => this.destroyRef.destroyed || start());
+    // Building the catalogue service starts its one load from the recipe server.
+    later(() => this.injector.get(RecipesService));
+    later(() => void this.injector.get(MultitimerService).start());
+    // Building the link starts its access-point probe.
+    return this.injector.get(ZivazeService);
+  }
+
   private async preparePlatform(): Promise<void> {
     const steps = [
       () => this.systemUi.hideSplashScreen(),
@@ -81,7 +101,8 @@ export class AppComponent {
     for (const step of steps) {
       await step().catch((err: unknown) => console.warn('Platform step failed', err));
     }
-    this.zivaze
+    const link = await this.link;
+    link
       .getZivazeStatus()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((state) => this.zivazeStatus.set(state));

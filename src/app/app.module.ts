@@ -1,19 +1,21 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { HttpClient } from '@angular/common/http';
-import { NgModule, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, inject, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { StoreModule } from '@ngrx/store';
-import { TranslateLoader, TranslatePipe, provideTranslateService } from '@ngx-translate/core';
+import { TranslateLoader, TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { localOnlyInterceptor } from './_core/http/local-only.interceptor';
+import { provideIonic } from './_core/ionic/ionic.providers';
 import { providePlatform } from './_core/platform/platform.providers';
 import { reducers } from './_core/reducer';
+import { inNextTask } from './_core/routing/next-task';
 import { ToastService } from './_core/services/toast.service';
 import { UserNotice } from './_core/services/user-notice';
 import { SharedModule } from './_shared/shared.module';
@@ -33,7 +35,7 @@ import { createTranslateLoader } from './translate-loader';
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md' }),
+    provideIonic({ mode: 'md' }),
     provideHttpClient(withFetch(), withInterceptors(environment.production ? [] : [localOnlyInterceptor])),
     provideTranslateService({
       fallbackLang: 'it',
@@ -42,6 +44,10 @@ import { createTranslateLoader } from './translate-loader';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     providePlatform(),
     { provide: UserNotice, useExisting: ToastService },
+    // The root injector is built in one task, the shell in the next: together they would run long.
+    // The translation service (it asks for the Italian texts when built) comes with the injector.
+    provideAppInitializer(() => void inject(TranslateService)),
+    provideAppInitializer(() => inNextTask(null)),
   ],
   bootstrap: [AppComponent],
 })

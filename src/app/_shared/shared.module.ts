@@ -1,9 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonPicker } from '@ionic/angular/ion-picker';
-import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
-import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlarmClockComponent } from './components/alarm-clock/alarm-clock.component';
 import { CategoryContentComponent } from './components/category-content/category-content.component';
@@ -11,7 +8,6 @@ import { BottomBarComponent } from './components/bottom-bar/bottom-bar.component
 import { ButtonComponent } from './components/button/button.component';
 import { RecipeRowComponent } from './components/recipe-row/recipe-row.component';
 import { SoftwareUpdateSpinnerComponent } from './components/software-update-spinner/software-update-spinner.component';
-import { Timer2Component } from './components/timer2/timer2.component';
 import { TopBarComponent } from './components/top-bar/top-bar.component';
 
 const WIDGETS = [
@@ -22,13 +18,12 @@ const WIDGETS = [
   ButtonComponent,
   SoftwareUpdateSpinnerComponent,
   AlarmClockComponent,
-  Timer2Component,
 ];
 
-/** The widgets that the shell and the screens share. */
+/** The widgets that the shell and the screens share (the timer cell has its own `TimerCellModule`). */
 @NgModule({
   declarations: WIDGETS,
-  imports: [CommonModule, RouterModule, TranslatePipe, IonPicker, IonPickerColumn, IonPickerColumnOption],
+  imports: [CommonModule, RouterModule, TranslatePipe],
   exports: WIDGETS,
 })
 export class SharedModule {}

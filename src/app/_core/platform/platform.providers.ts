@@ -11,12 +11,11 @@ import { NativeCamera } from './camera/native-camera';
 import { BrowserNetworkInterface } from './network-interface/browser-network-interface';
 import { NativeNetworkInterface } from './network-interface/native-network-interface';
 import { NetworkInterface } from './network-interface/network-interface';
-import { BrowserPhotoViewer } from './photo-viewer/browser-photo-viewer';
-import { NativePhotoViewer } from './photo-viewer/native-photo-viewer';
+import { onFirstUse } from './on-first-use';
 import { PhotoViewer } from './photo-viewer/photo-viewer';
-import { BrowserNfcReader } from './nfc/browser-nfc-reader';
-import { NativeNfcReader } from './nfc/native-nfc-reader';
+import { PhotoViewerOnFirstUse } from './photo-viewer/photo-viewer-on-first-use';
 import { NfcReader } from './nfc/nfc-reader';
+import { NfcReaderOnFirstUse } from './nfc/nfc-reader-on-first-use';
 import { BrowserLocalNotifier } from './notifications/browser-local-notifier';
 import { LocalNotifier } from './notifications/local-notifier';
 import { NativeLocalNotifier } from './notifications/native-local-notifier';
@@ -31,13 +30,14 @@ import { StorageFacility } from './storage/storage-facility';
 import { BrowserSystemUi } from './system-ui/browser-system-ui';
 import { NativeSystemUi } from './system-ui/native-system-ui';
 import { SystemUi } from './system-ui/system-ui';
-import { BrowserWifiControl } from './wifi/browser-wifi-control';
-import { NativeWifiControl } from './wifi/native-wifi-control';
 import { WifiControl } from './wifi/wifi-control';
+import { WifiControlOnFirstUse } from './wifi/wifi-control-on-first-use';
 
 /**
  * The one place that decides between the phone's native facilities and their browser stand-ins.
- * Every facility is an abstract class that serves as its own injection token.
+ * Every facility is an abstract class that serves as its own injection token. Those that only a
+ * later screen uses (WiFi, photo viewer, NFC reader) load their implementation with their first
+ * call, so that the start-up code does not carry them.
  */
 export function providePlatform(native: boolean = Capacitor.isNativePlatform()): Provider[] {
   return [
@@ -52,20 +52,48 @@ export function providePlatform(native: boolean = Capacitor.isNativePlatform()):
     },
     {
       provide: WifiControl,
-      useFactory: () =>
-        native
-          ? new NativeWifiControl()
-          : new BrowserWifiControl(inject(HttpClient), inject(APP_ENVIRONMENT).simControlAddress),
+      useFactory: () => {
+        const http = inject(HttpClient);
+        const controlAddress = inject(APP_ENVIRONMENT).simControlAddress;
+        return new WifiControlOnFirstUse(
+          onFirstUse(() =>
+            native
+              ? import('./wifi/native-wifi-control').then((m) => new m.NativeWifiControl())
+              : import('./wifi/browser-wifi-control').then((m) => new m.BrowserWifiControl(http, controlAddress)),
+          ),
+        );
+      },
     },
     { provide: LocalNotifier, useFactory: () => (native ? new NativeLocalNotifier() : new BrowserLocalNotifier()) },
-    { provide: PhotoViewer, useFactory: () => (native ? new NativePhotoViewer() : new BrowserPhotoViewer()) },
+    {
+      provide: PhotoViewer,
+      useFactory: () =>
+        new PhotoViewerOnFirstUse(
+          onFirstUse(() =>
+            native
+              ? import('./photo-viewer/native-photo-viewer').then((m) => new m.NativePhotoViewer())
+              : import('./photo-viewer/browser-photo-viewer').then((m) => new m.BrowserPhotoViewer()),
+          ),
+        ),
+    },
     { provide: SoundPlayer, useFactory: () => new AudioElementSoundPlayer() },
     {
       provide: NfcReader,
-      useFactory: () =>
-        native ? new NativeNfcReader() : new BrowserNfcReader(inject(HttpClient), inject(APP_ENVIRONMENT).simControlAddress),
+      useFactory: () => {
+        const http = inject(HttpClient);
+        const controlAddress = inject(APP_ENVIRONMENT).simControlAddress;
+        return new NfcReaderOnFirstUse(
+          onFirstUse(() =>
+            native
+              ? import('./nfc/native-nfc-reader').then((m) => new m.NativeNfcReader())
+              : import('./nfc/browser-nfc-reader').then((m) => new m.BrowserNfcReader(http, controlAddress)),
+          ),
+        );
+      },
     },
     { provide: AppResume, useFactory: () => (native ? new NativeAppResume() : new BrowserAppResume()) },
+    // Built at once: the browser's file chooser opens only within the tap that asked for it, with no
+    // load in between; the native camera loads its plugin with the first photo.
     { provide: CameraFacility, useFactory: () => (native ? new NativeCamera() : new BrowserCamera()) },
     { provide: ShareSheet, useFactory: () => (native ? new NativeShareSheet() : new BrowserShareSheet()) },
   ];

@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, catchError, defer, from, lastValueFrom, of } from 'rxjs';
+import { framePainted } from '../when-painted';
 
 /** How many screen modules load at once in the background. */
 export const PRELOAD_CONCURRENCY = 3;
@@ -12,9 +13,9 @@ export const IDLE_FALLBACK_MS = 200;
 /** Resolves once the page has painted a frame and the main thread is idle. */
 export type WhenIdle = () => Promise<void>;
 
-/** A frame painted (two animation frames: the second starts after the first was drawn), then an idle moment. */
+/** A frame painted, then an idle moment. */
 export function whenPaintedAndIdle(win: Window = window): Promise<void> {
-  return new Promise<void>((painted) => win.requestAnimationFrame(() => win.requestAnimationFrame(() => painted()))).then(
+  return framePainted(win).then(
     () =>
       new Promise<void>((idle) => {
         if (typeof win.requestIdleCallback === 'function') {

@@ -112,9 +112,10 @@ describe('MultitimerService', () => {
     await service.start();
     expect(sound.load).toHaveBeenCalledTimes(1);
     expect(get).toHaveBeenCalledTimes(1);
-    const before = service.changes();
+    let ticks = 0;
+    service.ticks.subscribe(() => ticks++);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(service.changes() - before).toBe(3);
+    expect(ticks).toBe(3);
   });
 
   it.each([
@@ -208,6 +209,7 @@ describe('MultitimerService', () => {
     service.setTimer(timer, 5);
     await vi.advanceTimersByTimeAsync(400);
     service.performClickOn(timer); // between two ticks
+    const changesAtStart = service.changes();
     const readouts: string[] = [];
     for (let i = 0; i < 5; i++) {
       await vi.advanceTimersByTimeAsync(1000);
@@ -215,9 +217,11 @@ describe('MultitimerService', () => {
     }
     expect(readouts).toEqual(['0:0:5', '0:0:4', '0:0:3', '0:0:2', '0:0:1']);
     expect(timer.status).toBe('active');
+    expect(service.changes()).toBe(changesAtStart); // a tick that only counts down is no change
 
     await vi.advanceTimersByTimeAsync(1000); // 5.6 s after the start
     expect(timer).toMatchObject({ status: 'ended', currentTime: 5, dateStart: null });
+    expect(service.changes()).toBe(changesAtStart + 1); // the end is one: the cell turns red
     expect(readout(timer)).toBe('0:0:5');
     expect(sound.play).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(500);

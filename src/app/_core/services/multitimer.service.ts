@@ -1,4 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { LocalNotifier } from '../platform/notifications/local-notifier';
 import { SoundPlayer } from '../platform/sound/sound-player';
 import { describeFailure } from '../describe-failure';
@@ -23,8 +24,8 @@ const DEFAULT_SOUND = 'res://platform_default';
  * tick, so a late tick (a throttled web view) cannot make the read-out, the end and the planned
  * notification disagree.
  *
- * The records change in place (they are what storage holds); `changes` tells when they did, so that
- * what shows them can follow.
+ * The records change in place (they are what storage holds); `changes` and `ticks` tell when they
+ * did, so that what shows them can follow.
  */
 @Injectable({ providedIn: 'root' })
 export class MultitimerService {
@@ -34,8 +35,17 @@ export class MultitimerService {
 
   pages: ITimerPage[] = [];
   private readonly changeCount = signal(0);
-  /** Counts the changes of the records: every tick, tap, long press, set time and the load. */
+  /**
+   * Counts the changes of the records beside their read-outs: every tap, long press, set time, end
+   * and the load. A tick that only moves the time left is none.
+   */
   readonly changes = this.changeCount.asReadonly();
+  private readonly ticked = new Subject<void>();
+  /**
+   * Emits after each tick has set every read-out (`visibleTime`) from the time left. An observable,
+   * not a signal: what follows it writes the read-outs itself, without a redraw of the app.
+   */
+  readonly ticks: Observable<void> = this.ticked.asObservable();
   /** Guard shared by all timers: set for 500 ms after an accepted tap or long press. */
   performingAction = false;
   /** Alarm guard: set for 8 s after the alarm started. */
@@ -189,11 +199,15 @@ export class MultitimerService {
   /** The tick: every running timer's time left from the clock, the ends, the read-outs, the save. */
   private loop(): void {
     const now = Date.now();
+    let ended = false;
     for (const timer of this.allTimers()) {
-      this.followClockAndRing(timer, now);
+      ended = this.followClockAndRing(timer, now) || ended;
       this.splitTime(timer);
     }
-    this.changed();
+    if (ended) {
+      this.changed();
+    }
+    this.ticked.next();
     void this.saveStatus();
   }
 

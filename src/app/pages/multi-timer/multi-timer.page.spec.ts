@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import { Subject } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { Store } from '@ngrx/store';
@@ -15,6 +16,7 @@ describe('MultiTimerPage', () => {
     getPage: (i: number) => (i >= 0 && i < pages.length ? pages[i] : null),
     numberOfPages: () => pages.length,
     changes: signal(0),
+    ticks: new Subject<void>(),
   };
 
   beforeEach(() => {

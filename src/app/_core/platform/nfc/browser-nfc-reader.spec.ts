@@ -104,7 +104,7 @@ describe('BrowserNfcReader', () => {
   });
 
   it('writes the NDEF message bytes of its records', async () => {
-    const written = reader.write([reader.textRecord('ab')]);
+    const written = reader.write([await reader.textRecord('ab')]);
     const req = backend.expectOne({ method: 'POST', url: CONTROL + 'nfc/write' });
     expect(req.request.body).toEqual({ message: 'D1 01 05 54 02 65 6E 61 62' });
     req.flush({ result: 'ok' });

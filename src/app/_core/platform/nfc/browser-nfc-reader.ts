@@ -85,11 +85,11 @@ export class BrowserNfcReader implements NfcReader {
     await this.call('POST', 'nfc/write', { message: toHex(encodeNdefMessage(records)) });
   }
 
-  textRecord(text: string): INdefRecord {
+  async textRecord(text: string): Promise<INdefRecord> {
     return textRecord(text);
   }
 
-  bytesToString(bytes: number[]): string {
+  async bytesToString(bytes: number[]): Promise<string> {
     return utf8ToString(bytes);
   }
 

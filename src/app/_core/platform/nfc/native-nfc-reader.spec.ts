@@ -47,7 +47,7 @@ describe('NativeNfcReader', () => {
     const reader = new NativeNfcReader(() => undefined);
     await expect(reader.isEnabled()).resolves.toBe(false);
     await expect(reader.write([])).rejects.toBeInstanceOf(NfcUnavailableError);
-    expect(() => reader.textRecord('x')).toThrow(NfcUnavailableError);
+    await expect(reader.textRecord('x')).rejects.toBeInstanceOf(NfcUnavailableError);
   });
 
   it.each([
@@ -106,7 +106,7 @@ describe('NativeNfcReader', () => {
   it('writes through the callbacks and gives the first scan record list', async () => {
     const plugin = fakePlugin({ write: 'Tag not writable' });
     const reader = new NativeNfcReader(() => plugin);
-    await expect(reader.write([reader.textRecord('abc')])).rejects.toBe('Tag not writable');
+    await expect(reader.write([await reader.textRecord('abc')])).rejects.toBe('Tag not writable');
     expect(plugin.write.mock.calls[0][0]).toEqual([{ tnf: 1, type: [0x54], id: [], payload: [3] }]);
     await expect(reader.scanNdef()).resolves.toHaveLength(1);
     plugin.scanNdef.mockResolvedValueOnce({});

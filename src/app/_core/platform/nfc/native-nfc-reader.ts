@@ -110,11 +110,11 @@ export class NativeNfcReader implements NfcReader {
     await callback((ok, fail) => nfc.write(records, ok, fail));
   }
 
-  textRecord(text: string): INdefRecord {
+  async textRecord(text: string): Promise<INdefRecord> {
     return this.need().NdefPlugin.textRecord(text);
   }
 
-  bytesToString(bytes: number[]): string {
+  async bytesToString(bytes: number[]): Promise<string> {
     return this.need().bytesToString(bytes);
   }
 

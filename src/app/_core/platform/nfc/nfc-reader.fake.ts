@@ -28,8 +28,8 @@ export class FakeNfcReader implements NfcReader {
   readonly scanNdef = vi.fn(async (): Promise<INdefRecord[]> => []);
   readonly cancelScan = vi.fn(async () => undefined);
   readonly write = vi.fn(async (_records: INdefRecord[]) => undefined);
-  readonly textRecord = vi.fn((text: string) => textRecord(text));
-  readonly bytesToString = vi.fn((bytes: number[]) => utf8ToString(bytes));
+  readonly textRecord = vi.fn(async (text: string) => textRecord(text));
+  readonly bytesToString = vi.fn(async (bytes: number[]) => utf8ToString(bytes));
 
   /** A tag brought into the field: every registered listener hears of it. */
   bringTag(): void {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import { Store } from '@ngrx/store';
 import { IBarButton } from '../../../_core/reducer/buttons-bar/buttons-bar.actions';
 import { selectButtonsBar } from '../../../_core/reducer/buttons-bar/buttons-bar.reducer';

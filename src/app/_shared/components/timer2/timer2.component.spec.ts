@@ -1,11 +1,12 @@
 import { WritableSignal, signal } from '@angular/core';
+import { Subject } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { ITimer, TimerStatus } from '../../../_core/services/multitimer.records';
 import { MultitimerService } from '../../../_core/services/multitimer.service';
 import { createPages } from '../../../_core/services/timer-pages';
 import { stubIntersectionObserver } from '../../ionic-picker.fake';
-import { SharedModule } from '../../shared.module';
+import { TimerCellModule } from '../../timer-cell.module';
 import { LONG_PRESS_MS, Timer2Component } from './timer2.component';
 
 describe('Timer2Component', () => {
@@ -16,14 +17,15 @@ describe('Timer2Component', () => {
     performPressOn: ReturnType<typeof vi.fn>;
     setTimer: ReturnType<typeof vi.fn>;
     changes: WritableSignal<number>;
+    ticks: Subject<void>;
   };
   let timer: ITimer;
 
   beforeEach(() => {
-    service = { performClickOn: vi.fn(), performPressOn: vi.fn(), setTimer: vi.fn(), changes: signal(0) };
+    service = { performClickOn: vi.fn(), performPressOn: vi.fn(), setTimer: vi.fn(), changes: signal(0), ticks: new Subject<void>() };
     timer = createPages()[0].timers[6];
     TestBed.configureTestingModule({
-      imports: [SharedModule],
+      imports: [TimerCellModule],
       providers: [provideIonicAngular({ mode: 'md' }), { provide: MultitimerService, useValue: service }],
     });
   });
@@ -57,14 +59,25 @@ describe('Timer2Component', () => {
     expect(circle.querySelector('.timer2__badge')?.getAttribute('src') ?? null).toBe(badge);
   });
 
-  it('shows the read-out without leading zeros and follows the record at each change the service reports', async () => {
+  it('shows the read-out without leading zeros and writes it at each tick, without a redraw, only when it changed', async () => {
     timer.visibleTime = { hours: 1, minutes: 5, seconds: 3 };
     const { fixture, readout, circle } = await render();
     expect(readout.textContent).toBe('1:5:3');
-    Object.assign(timer, { status: 'active', visibleTime: { hours: 1, minutes: 5, seconds: 2 } });
+    const writes: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => writes.push(...records));
+    observer.observe(readout, { childList: true, characterData: true, subtree: true });
+
+    timer.visibleTime = { hours: 1, minutes: 5, seconds: 2 };
+    service.ticks.next(); // no change detection runs before the check
+    expect(readout.textContent).toBe('1:5:2');
+    service.ticks.next(); // the same text: nothing is written
+    writes.push(...observer.takeRecords());
+    expect(writes.map((w) => w.type)).toEqual(['characterData']);
+    observer.disconnect();
+
+    Object.assign(timer, { status: 'active' });
     service.changes.update((n) => n + 1);
     await fixture.whenStable();
-    expect(readout.textContent).toBe('1:5:2');
     expect(circle.classList).toContain('-active');
   });
 

@@ -5,11 +5,13 @@ import {
   ElementRef,
   OnDestroy,
   computed,
+  effect,
   inject,
   input,
   signal,
   viewChild,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Gesture, GestureController, GestureDetail } from '@ionic/angular';
 import { ITimer, TimerStatus } from '../../../_core/services/multitimer.records';
 import { MultitimerService } from '../../../_core/services/multitimer.service';
@@ -27,15 +29,14 @@ export const LONG_PRESS_MS = 500;
 const LONG_PRESS_SLOP_PX = 10;
 const PICKER_VALUES = Array.from({ length: 60 }, (_, value) => ({ text: String(value), value }));
 
-/** What a cell shows of its timer. */
+/** What a cell's template shows of its timer. */
 interface ICellView {
   status: TimerStatus;
   numberOnPage: number;
-  readout: string;
 }
 
 function sameView(a: ICellView, b: ICellView): boolean {
-  return a.status === b.status && a.numberOnPage === b.numberOnPage && a.readout === b.readout;
+  return a.status === b.status && a.numberOnPage === b.numberOnPage;
 }
 
 /**
@@ -53,18 +54,19 @@ export class Timer2Component implements AfterViewInit, OnDestroy {
   private readonly multitimer = inject(MultitimerService);
   private readonly gestures = inject(GestureController);
   private readonly circle = viewChild.required<ElementRef<HTMLElement>>('circle');
+  private readonly readout = viewChild.required<ElementRef<HTMLElement>>('readout');
 
   readonly timer = input.required<ITimer>();
 
   /**
-   * The record as shown, read again at every change of the timers; a cell whose view stays the same
-   * is not redrawn.
+   * The record's status and number, read again at every change of the timers; a cell whose view
+   * stays the same is not redrawn.
    */
   protected readonly view = computed(
     () => {
       this.multitimer.changes();
-      const { status, numberOnPage, visibleTime } = this.timer();
-      return { status, numberOnPage, readout: `${visibleTime.hours}:${visibleTime.minutes}:${visibleTime.seconds}` };
+      const { status, numberOnPage } = this.timer();
+      return { status, numberOnPage };
     },
     { equal: sameView },
   );
@@ -76,6 +78,19 @@ export class Timer2Component implements AfterViewInit, OnDestroy {
   private holdTimeout?: ReturnType<typeof setTimeout>;
   /** Set when a long press fired: the click that its release makes is not a tap. */
   private pressFired = false;
+  /** The text the read-out shows. */
+  private shownReadout: string | null = null;
+
+  constructor() {
+    // The read-out moves every second, so the cell writes it itself: at its first showing and every
+    // change of the timers (the effect), and at every tick (the subscription, outside change
+    // detection: a tick leaves Angular nothing to check). Only a read-out whose text changed is touched.
+    effect(() => {
+      this.multitimer.changes();
+      this.showReadout(this.timer());
+    });
+    this.multitimer.ticks.pipe(takeUntilDestroyed()).subscribe(() => this.showReadout(this.timer()));
+  }
 
   ngAfterViewInit(): void {
     this.pressGesture = this.gestures.create(
@@ -139,6 +154,20 @@ export class Timer2Component implements AfterViewInit, OnDestroy {
 
   protected closePicker(): void {
     this.isPickerOpen.set(false);
+  }
+
+  private showReadout({ visibleTime }: ITimer): void {
+    const text = `${visibleTime.hours}:${visibleTime.minutes}:${visibleTime.seconds}`;
+    if (text === this.shownReadout) {
+      return;
+    }
+    this.shownReadout = text;
+    const button = this.readout().nativeElement;
+    if (button.firstChild instanceof Text) {
+      button.firstChild.data = text; // one text node, changed in place
+    } else {
+      button.textContent = text;
+    }
   }
 
   private startHold(): void {

@@ -121,7 +121,7 @@ export class ProbeTagReaderService {
       return false;
     }
     await this.cancelScan();
-    const payload = this.nfc.bytesToString(records[0].payload);
+    const payload = await this.nfc.bytesToString(records[0].payload);
     if (payload.length < PAYLOAD_LENGTH) {
       console.warn(`Second scan: a payload of ${payload.length} characters is no label`);
     } else {

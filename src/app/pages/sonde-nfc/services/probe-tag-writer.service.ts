@@ -63,7 +63,7 @@ export class ProbeTagWriterService {
   /** iOS: writes `label` at once; the reader waits for the tag. */
   async writeIos(label: string): Promise<IosWriteOutcome> {
     try {
-      await this.nfc.write([this.nfc.textRecord(label)]);
+      await this.nfc.write([await this.nfc.textRecord(label)]);
       return 'written';
     } catch (err) {
       console.warn('Tag not written:', describeFailure(err));
@@ -78,7 +78,7 @@ export class ProbeTagWriterService {
         return;
       }
       try {
-        await this.nfc.write([this.nfc.textRecord(label)]);
+        await this.nfc.write([await this.nfc.textRecord(label)]);
       } catch (err) {
         console.warn('Tag not written:', describeFailure(err));
         if (this.hasPendingWrite()) {
