@@ -48,13 +48,19 @@ async function objectBytes(cdp: CDPSession): Promise<number> {
   return bytes;
 }
 
-async function measure(page: Page, cdp: CDPSession): Promise<IMemory> {
+/**
+ * In a session of its own, detached at the end: a session that has taken a heap snapshot keeps V8
+ * tracking every object's identity, which slows every round after it.
+ */
+async function measure(page: Page): Promise<IMemory> {
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Performance.enable');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const { nodes } = await page.evaluate(() => ({ nodes: document.getElementsByTagName('*').length }));
   const objects = await objectBytes(cdp);
+  await cdp.detach();
   const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
   return { heapMB: heap / 1024 / 1024, objectsMB: objects / 1024 / 1024, nodes };
 }
@@ -70,10 +76,10 @@ async function main(): Promise<void> {
     // Ionic's page transitions played faster: each still runs whole, its end and the clean-up after
     // it included, but a round no longer spends most of its time watching slides. The animation
     // domain is not enabled (it would keep a record of every animation, and send each to this
-    // process), and the one session serves the whole run (the rate went back to 1 when a second
-    // session was attached and detached for a measurement).
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: ANIMATION_RATE });
+    // process). Set again after each measurement: the session of one puts the rate back to 1.
+    const animations = await context.newCDPSession(page);
+    const playFast = () => animations.send('Animation.setPlaybackRate', { playbackRate: ANIMATION_RATE });
+    await playFast();
     await page.goto(app.url);
     await page.getByTestId('home-menu').waitFor();
     const figures: IMemory[] = [];
@@ -82,7 +88,8 @@ async function main(): Promise<void> {
       await walk(page);
       done++;
       if (done === ROUNDS_A || done === ROUNDS_B) {
-        figures.push(await measure(page, cdp));
+        figures.push(await measure(page));
+        await playFast();
         console.log(`${done} rounds in ${((Date.now() - started) / 60_000).toFixed(1)} min`);
       }
     }

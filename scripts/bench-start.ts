@@ -9,9 +9,10 @@
 //     50 ms are not reported), the median of each load's longest; also the longest task of the three
 //     seconds after (background loading of the other screens).
 // The app runs against the simulators with the appliance away (the phone is not on its access
-// point: the access-point address answers nothing, and the start-up probe ends by its time-out). The floor app is copied from `shared/bench/floor-app` into a temporary folder and built
-// there with `npm ci && npx ng build`; FLOOR_DIST names an already built floor (its `browser`
-// folder) to skip that, BENCH_ROOT another build of the app, BENCH_LOADS the loads of each.
+// point: the access-point address answers nothing, and the start-up probe ends by its time-out).
+// The floor app is copied from `shared/bench/floor-app` into a temporary folder and built there
+// with `npm ci && npx ng build`; FLOOR_DIST names an already built floor (its `browser` folder) to
+// skip that, BENCH_ROOT another build of the app, BENCH_LOADS the loads of each.
 import { execSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -128,7 +128,9 @@ describe('ShowRecipePage', () => {
     expect(texts('phase-time')).toEqual(Array(4).fill('00:00'));
     expect(texts('phase-temperature')).toEqual(Array(4).fill(''));
     expect(el().querySelector('[data-testid="recipe-method"]')).toBeNull();
-    el().querySelector<HTMLElement>('[data-testid="recipe-photo"]')!.click();
+    const photo = el().querySelector<HTMLElement>('[data-testid="recipe-photo"]')!;
+    expect(photo.getAttribute('aria-label')).toBe('Foto della ricetta'); // a button is never nameless
+    photo.click();
     expect(viewer.show).not.toHaveBeenCalled();
     expect(dispatched()[0]).toEqual(SetBreadcrumb({ items: [{ icon: '/assets/icon/icon__recipe.svg', label: 'Ricette' }] }));
     zivaze.cookingStatus$.next(false);
