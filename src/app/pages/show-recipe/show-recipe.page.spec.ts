@@ -129,7 +129,7 @@ describe('ShowRecipePage', () => {
     expect(texts('phase-temperature')).toEqual(Array(4).fill(''));
     expect(el().querySelector('[data-testid="recipe-method"]')).toBeNull();
     const photo = el().querySelector<HTMLElement>('[data-testid="recipe-photo"]')!;
-    expect(photo.getAttribute('aria-label')).toBe('Foto della ricetta'); // a button is never nameless
+    expect([...el().querySelectorAll('button')].filter((b) => !b.getAttribute('aria-label'))).toEqual([]); // no nameless button
     photo.click();
     expect(viewer.show).not.toHaveBeenCalled();
     expect(dispatched()[0]).toEqual(SetBreadcrumb({ items: [{ icon: '/assets/icon/icon__recipe.svg', label: 'Ricette' }] }));
