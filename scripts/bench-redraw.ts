@@ -7,6 +7,9 @@
 // screens under way for 2 s, then until 45 s after start, past the two major garbage collections
 // V8 runs on the start's garbage (about 25 s and 38 s after start here, 30 to 60 ms each at 4x
 // CPU); from then on home's cost stays flat. BENCH_ROOT names another build folder (to compare builds).
+// The browser's own floor is measured in the same run: a bare page (no app, no framework) whose
+// fourteen text boxes, laid out like the timer screen's read-outs, change their text every second,
+// which is the least any timer screen must make the browser do.
 import { Browser, chromium, Page, Request } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { serveApp } from '../e2e/serve-app';
@@ -77,6 +80,44 @@ async function loadingOver(page: Page, appUrl: string): Promise<void> {
   page.off('requestfailed', ended);
 }
 
+/** Fourteen read-outs in their own boxes and layers, each text changed in place once a second. */
+const FLOOR_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+<style>
+  body { margin: 0; font: bold 32px monospace; }
+  .cell { position: relative; height: 56px; margin: 4px 8px; }
+  .readout { position: absolute; inset: 0 0 0 28px; padding: 0 12px; background: #f4f5f8; text-align: right;
+    line-height: 56px; contain: strict; will-change: transform; }
+</style>
+<body><script>
+  const texts = [];
+  for (let i = 0; i < 14; i++) {
+    const cell = document.body.appendChild(document.createElement('div'));
+    cell.className = 'cell';
+    const readout = cell.appendChild(document.createElement('div'));
+    readout.className = 'readout';
+    texts.push(readout.appendChild(document.createTextNode('')));
+  }
+  let left = 4 * 60 * 60;
+  const show = () => {
+    const s = left--;
+    const text = Math.floor(s / 3600) + ':' + String(Math.floor(s / 60) % 60).padStart(2, '0') + ':' + String(s % 60).padStart(2, '0');
+    for (const node of texts) node.data = text;
+  };
+  show();
+  setInterval(show, 1000);
+</script>`;
+
+/** The floor page, in the same browser settings and throttling as the app, settled like the timer screen. */
+async function openFloor(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.setContent(FLOOR_PAGE);
+  await page.waitForTimeout(SETTLE_MS);
+  return page;
+}
+
 /** The app on home with every timer running, at 4x CPU throttling, once the start is over. */
 async function openHome(browser: Browser, url: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
@@ -112,10 +153,15 @@ async function main(): Promise<void> {
     await accessPoint.start();
     const connected = await openHome(browser, app.url);
     const homeConnected = await busyPerSecond(connected);
+    await connected.context().close();
+
+    const floorPage = await openFloor(browser);
+    const floor = await busyPerSecond(floorPage);
 
     console.log(`home, 140 timers running: ${home.toFixed(1)} ms/s of main-thread work (target <= 2 ms/s)`);
     console.log(`timer screen, ${running} running cells shown: ${screen.toFixed(1)} ms/s (target <= 8 ms/s)`);
     console.log(`home, 140 timers running, appliance connected (status poll every 2.8 s): ${homeConnected.toFixed(1)} ms/s`);
+    console.log(`floor: a bare page changing 14 read-outs a second: ${floor.toFixed(1)} ms/s`);
   } finally {
     await browser.close();
     await app.close();
