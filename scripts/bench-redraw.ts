@@ -1,8 +1,8 @@
 // `npm run bench:redraw`: what 140 running kitchen timers cost the main thread. The `sim` build in
 // headless Chromium (390 × 844, touch, 4x CPU throttling) against the simulators, every timer
 // running: the main thread's busy time (Chromium's task duration) per second over 30 s, on home and
-// then on the timer screen, reached by a tap on its tile. The appliance is away, so that its status
-// poll does not count; a last window measures home again with the appliance on its access point.
+// then on the timer screen, reached by a tap on its tile. The appliance is out of reach (its address
+// answers nothing), so that its status poll does not count; a last window measures home again with the appliance on its access point.
 // Each home window starts once the start is over: no request for the background loading of the
 // screens under way for 2 s, then until 45 s after start, past the two major garbage collections
 // V8 runs on the start's garbage (about 25 s and 38 s after start here, 30 to 60 ms each at 4x
@@ -107,12 +107,18 @@ const FLOOR_PAGE = `<!doctype html><meta name="viewport" content="width=device-w
   setInterval(show, 1000);
 </script>`;
 
-/** The floor page, in the same browser settings and throttling as the app, settled like the timer screen. */
-async function openFloor(browser: Browser): Promise<Page> {
+/** A new page in the phone's viewport, its CPU throttled 4x. */
+async function phonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+/** The floor page, in the same browser settings and throttling as the app, settled like the timer screen. */
+async function openFloor(browser: Browser): Promise<Page> {
+  const page = await phonePage(browser);
   await page.setContent(FLOOR_PAGE);
   await page.waitForTimeout(SETTLE_MS);
   return page;
@@ -120,11 +126,8 @@ async function openFloor(browser: Browser): Promise<Page> {
 
 /** The app on home with every timer running, at 4x CPU throttling, once the start is over. */
 async function openHome(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-  await context.addInitScript((pages) => localStorage.setItem('pages', pages), runningPages(Date.now()));
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const page = await phonePage(browser);
+  await page.addInitScript((pages) => localStorage.setItem('pages', pages), runningPages(Date.now()));
   const start = Date.now();
   const loaded = loadingOver(page, url);
   await page.goto(url);
@@ -140,7 +143,7 @@ async function main(): Promise<void> {
   const app = await serveApp(ROOT, sims.addresses);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
   try {
-    await accessPoint.stop();
+    await accessPoint.away();
     const page = await openHome(browser, app.url);
     const home = await busyPerSecond(page);
     await page.getByText('Multi timer', { exact: true }).tap();
