@@ -19,7 +19,7 @@ const steps = [];
 steps.push(
   run('npx', ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${UNIT_REPORT}`]),
 );
-const build = run('npx', ['ng', 'build', '--configuration', 'sim']);
+const build = run('node', ['scripts/build.mjs', '--configuration', 'sim']);
 steps.push(build);
 if (build === 0) {
   steps.push(run('npx', ['playwright', 'test'], { CI: '1' }));
