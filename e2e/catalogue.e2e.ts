@@ -131,6 +131,19 @@ test.describe('recipe catalogue', () => {
     expect((await sim.recipeServer().requests()).map((r) => r.endpoint)).toEqual(['categories', 'authors']);
   });
 
+  test('a recipe opened by its address before the catalogue has arrived shows once it is in', async ({ page, openApp, sim }) => {
+    const title = 'Filetto di manzo al pepe verde';
+    const recipe = sampleRecipe(title);
+    await sim.appliance(AP_HOST).stop(); // connected, the app would open home
+    await sim.recipeServer().inject('recipes', { delayMs: 3000 });
+    await openApp(`show-recipe/${recipe.ricetta_id}`);
+    await expect(shown(page).getByTestId('recipe-title')).toHaveText('');
+    await expect(page.locator('.breadcrumb-item')).toHaveText('Ricette');
+    await expect(shown(page).getByTestId('recipe-title')).toHaveText(title, { timeout: 10_000 });
+    await expect(shown(page).getByTestId('weight')).toHaveText(String(recipe.peso));
+    await expect(page.locator('.breadcrumb-item')).toHaveText('Cucina Dudizi');
+  });
+
   test("level 1's own-recipe tiles open the user's recipe list and the recipe creation", async ({ page, openApp }) => {
     await openApp();
     await openCatalogue(page);

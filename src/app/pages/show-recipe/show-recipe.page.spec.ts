@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Store } from '@ngrx/store';
@@ -39,12 +40,18 @@ describe('ShowRecipePage', () => {
   let fixture: ComponentFixture<ShowRecipePage>;
   let zivaze: FakeZivaze;
   let store: MockStore;
+  let catalogue: {
+    revision: ReturnType<typeof signal<number>>;
+    searchRecipe: ReturnType<typeof vi.fn>;
+    findAuthor: ReturnType<typeof vi.fn>;
+  };
   const viewer = { show: vi.fn(async () => undefined) };
 
   async function open(recipe: Partial<ICatalogueRecipe> | undefined, author: IAuthor | null = AUTHOR) {
     zivaze = fakeZivaze();
     viewer.show.mockClear();
-    const catalogue = {
+    catalogue = {
+      revision: signal(0),
       searchRecipe: vi.fn((id: unknown) => (recipe && id === '1001' ? recipe : undefined)),
       findAuthor: vi.fn((id: unknown) => (id === '139' ? (author ?? undefined) : undefined)),
     };
@@ -137,6 +144,35 @@ describe('ShowRecipePage', () => {
     expect(centre()).toEqual([]);
     zivaze.cookingStatus$.next(true);
     expect(centre()).toEqual(['stop']);
+  });
+
+  it('opened before the catalogue has arrived: empty, then the recipe, its author and play once it is in', async () => {
+    await open(undefined);
+    zivaze.cookingStatus$.next(false);
+    expect(texts('recipe-title')).toEqual(['']);
+    expect(centre()).toEqual([]);
+
+    catalogue.searchRecipe.mockImplementation((id: unknown) => (id === '1001' ? RECIPE : undefined));
+    catalogue.revision.update((n) => n + 1);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(texts('recipe-title')).toEqual(['Filetto al pepe']);
+    expect(texts('phase-time')).toEqual(['01:30', '00:00', '100:00', '00:00']);
+    expect(dispatched().filter((a) => a.type === SetBreadcrumb.type).at(-1)).toEqual(
+      SetBreadcrumb({ items: [{ icon: `data:image/png;base64,${PNG}`, label: 'Chef Marco Rinaldi' }] }),
+    );
+    expect(centre()).toEqual([]); // until the next cooking state
+    zivaze.cookingStatus$.next(false);
+    expect(centre()).toEqual(['play']);
+    expect(zivaze.cookingStatus$.observers).toHaveLength(1); // the empty screen's listener is gone
+
+    // Left, the screen sets nothing more when a fresh catalogue replaces the recipe.
+    fixture.componentInstance.ionViewWillLeave();
+    const before = dispatched().length;
+    catalogue.searchRecipe.mockImplementation(() => ({ ...RECIPE, titolo: 'Filetto al pepe verde' }));
+    catalogue.revision.update((n) => n + 1);
+    fixture.detectChanges();
+    expect(dispatched()).toHaveLength(before);
   });
 
   it('a recipe whose author is not in the list: the trail "Ricette", the bar as usual', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, SecurityContext, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, SecurityContext, computed, effect, inject, untracked } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
@@ -31,49 +31,96 @@ export class ShowRecipePage implements ViewWillEnter, ViewWillLeave {
   private readonly cooking = inject(CookingProgramService);
   private readonly photoViewer = inject(PhotoViewer);
   private readonly catalogue = inject(RecipesService);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly recipeId = inject(ActivatedRoute).snapshot.paramMap.get('recipe_id');
 
-  /** Taken once, when the screen is built; a later catalogue does not reach it. */
-  private readonly recipe: ICatalogueRecipe | undefined = this.catalogue.searchRecipe(
-    inject(ActivatedRoute).snapshot.paramMap.get('recipe_id'),
-  );
-  private readonly author: IAuthor | undefined = this.recipe && this.catalogue.findAuthor(this.recipe.autore_id);
-  private readonly phases = cataloguePhases(this.recipe);
+  /**
+   * Looked up again whenever the catalogue changes: a screen opened by its address before the
+   * catalogue has arrived shows its recipe once it is in.
+   */
+  private readonly recipe = computed<ICatalogueRecipe | undefined>(() => {
+    this.catalogue.revision();
+    return this.catalogue.searchRecipe(this.recipeId);
+  });
+  private readonly author = computed<IAuthor | undefined>(() => {
+    const recipe = this.recipe();
+    return recipe && this.catalogue.findAuthor(recipe.autore_id);
+  });
+  private readonly phases = computed(() => cataloguePhases(this.recipe()));
+  /** Whether the screen is shown (between entering and leaving): only then it sets the trail and the bar. */
+  private shown = false;
+  /** The recipe and author that the trail and the bar were last set for. */
+  private presented?: { recipe?: ICatalogueRecipe; author?: IAuthor };
   private subscription?: Subscription;
 
-  protected readonly title = text(this.recipe?.titolo);
-  protected readonly photo = cataloguePicture(this.recipe?.immagine);
-  protected readonly photoStyle = safeBackgroundImage(this.photo);
-  protected readonly weight = typeof this.recipe?.peso === 'number' ? this.recipe.peso : text(this.recipe?.peso);
-  protected readonly phaseRows = this.phases.map((phase) => ({ temp: phase.temp, time: formatPhaseTime(phase) }));
+  protected readonly title = computed(() => text(this.recipe()?.titolo));
+  protected readonly photo = computed(() => cataloguePicture(this.recipe()?.immagine));
+  protected readonly photoStyle = computed(() => safeBackgroundImage(this.photo()));
+  protected readonly weight = computed(() => {
+    const peso = this.recipe()?.peso;
+    return typeof peso === 'number' ? peso : text(peso);
+  });
+  protected readonly phaseRows = computed(() => this.phases().map((phase) => ({ temp: phase.temp, time: formatPhaseTime(phase) })));
   /** The method's markup, sanitised, and without the addresses it would load pictures from. */
-  protected readonly method = inertMarkup(
-    inject(DomSanitizer).sanitize(SecurityContext.HTML, text(this.recipe?.descrizione)) ?? '',
+  protected readonly method = computed(() =>
+    inertMarkup(this.sanitizer.sanitize(SecurityContext.HTML, text(this.recipe()?.descrizione)) ?? ''),
   );
 
+  constructor() {
+    // A recipe or author that arrives while the screen is shown brings its trail and its play button.
+    effect(() => {
+      const recipe = this.recipe();
+      const author = this.author();
+      untracked(() => {
+        if (this.shown && (recipe !== this.presented?.recipe || author !== this.presented?.author)) {
+          this.present({ clearBar: false });
+        }
+      });
+    });
+  }
+
   ionViewWillEnter(): void {
-    this.store.dispatch(SetBreadcrumb({ items: [this.trailItem()] }));
-    this.cooking.publishBar([]);
-    // Without a recipe a start would run an empty program: only stop is offered.
-    this.subscription = this.cooking.followCookingState(this.recipe && (() => toRecipePhases(this.phases)));
+    this.shown = true;
+    this.present({ clearBar: true });
   }
 
   ionViewWillLeave(): void {
+    this.shown = false;
     this.subscription?.unsubscribe();
+  }
+
+  /**
+   * The trail for the recipe held now, and the bar from the next cooking state on (the state comes
+   * with every status poll); until then the bar is empty on entering, and stays as it is on a change.
+   */
+  private present({ clearBar }: { clearBar: boolean }): void {
+    const recipe = this.recipe();
+    this.presented = { recipe, author: this.author() };
+    this.store.dispatch(SetBreadcrumb({ items: [this.trailItem()] }));
+    if (clearBar) {
+      this.cooking.publishBar([]);
+    }
+    this.subscription?.unsubscribe();
+    // Without a recipe a start would run an empty program: only stop is offered.
+    const phases = this.phases();
+    this.subscription = this.cooking.followCookingState(recipe && (() => toRecipePhases(phases)));
   }
 
   /** The photo over the whole screen with the recipe's title; nothing without a recipe or a picture. */
   protected openBigImage(): void {
-    if (this.recipe && this.photo) {
+    const photo = this.photo();
+    if (this.recipe() && photo) {
       this.photoViewer
-        .show(this.photo, this.title)
+        .show(photo, this.title())
         .catch((err: unknown) => console.warn('The photo viewer did not open:', describeFailure(err)));
     }
   }
 
   /** The author with their logo; "Ricette" while the author (or the recipe) is unknown. */
   private trailItem() {
-    return this.author
-      ? { icon: cataloguePicture(this.author.logo), label: text(this.author.descrizione) }
+    const author = this.author();
+    return author
+      ? { icon: cataloguePicture(author.logo), label: text(author.descrizione) }
       : { ...RECIPES_TRAIL_ITEM };
   }
 }
