@@ -24,7 +24,7 @@ import { AP_HOST, SimControl } from '../sim/control-client';
 import { startSimulators } from '../sim/simulators';
 
 const ROOT = process.env['BENCH_ROOT'] ?? 'dist/sim/browser';
-const LOADS = Number(process.env['BENCH_LOADS'] ?? 12);
+const LOADS = Number(process.env['BENCH_LOADS'] ?? 30);
 const AFTER_MS = 3000;
 
 interface Load {
