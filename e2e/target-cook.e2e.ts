@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { Locator, Page } from '@playwright/test';
 import { AP_HOST } from '../sim/control-client';
 import { expect, test } from './fixtures/app.fixture';
+import { turnWheel } from './fixtures/wheel';
 
 const en = JSON.parse(readFileSync('public/assets/i18n/en.json', 'utf8')) as Record<string, string>;
 const trail = (page: Page) => page.locator('.breadcrumb-text');
@@ -19,13 +20,9 @@ async function openTargetCook(page: Page, tile: 'Tempo' | 'Fine', menuTexts = ['
   return calculator;
 }
 
-/** Turns a wheel until the value stands in the middle, as a finger does, and taps it. */
-async function turn(sheet: Locator, wheel: string, text: string): Promise<void> {
-  const column = sheet.locator(`ion-picker-column[data-wheel="${wheel}"]`);
-  const option = column.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
-  await option.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await expect(column).toHaveJSProperty('value', Number(text));
-  await option.click();
+/** Turns the wheel named `wheel` of the sheet to `text`. */
+function turn(sheet: Locator, wheel: string, text: string): Promise<void> {
+  return turnWheel(sheet.locator(`ion-picker-column[data-wheel="${wheel}"]`), Number(text), text);
 }
 
 async function wheelOrder(sheet: Locator): Promise<string[]> {
