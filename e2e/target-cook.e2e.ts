@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { Locator, Page } from '@playwright/test';
 import { AP_HOST } from '../sim/control-client';
 import { expect, test } from './fixtures/app.fixture';
-import { turnWheel } from './fixtures/wheel';
 
 const en = JSON.parse(readFileSync('public/assets/i18n/en.json', 'utf8')) as Record<string, string>;
 const trail = (page: Page) => page.locator('.breadcrumb-text');
@@ -20,9 +19,24 @@ async function openTargetCook(page: Page, tile: 'Tempo' | 'Fine', menuTexts = ['
   return calculator;
 }
 
-/** Turns the wheel named `wheel` of the sheet to `text`. */
-function turn(sheet: Locator, wheel: string, text: string): Promise<void> {
-  return turnWheel(sheet.locator(`ion-picker-column[data-wheel="${wheel}"]`), Number(text), text);
+/**
+ * Turns a wheel until the value stands in the middle, as a finger does, and taps it. A wheel
+ * follows its scrolling only once Ionic has seen it on screen (and then scrolls back to its value):
+ * on a slow machine a turn right after the sheet opened can come first, so the wheel is turned
+ * again until it shows the value, moved a little first so that a wheel already there scrolls at all.
+ */
+async function turn(sheet: Locator, wheel: string, text: string): Promise<void> {
+  const column = sheet.locator(`ion-picker-column[data-wheel="${wheel}"]`);
+  const option = column.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
+  await expect(async () => {
+    await option.evaluate(async (el) => {
+      el.closest('ion-picker-column')!.scrollTop += 1;
+      await new Promise((frame) => requestAnimationFrame(frame));
+      el.scrollIntoView({ block: 'center' });
+    });
+    await expect(column).toHaveJSProperty('value', Number(text), { timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
+  await option.click();
 }
 
 async function wheelOrder(sheet: Locator): Promise<string[]> {
