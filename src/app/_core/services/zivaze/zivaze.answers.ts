@@ -88,13 +88,11 @@ export function readRoot(value: unknown): IZivazeInfo {
 
 /**
  * The answer to `get_version`: its version as a JSON number or a text (read as a number by the
- * callers). Null for an empty body and for a record that names no version in either form.
+ * callers). Null for an empty body, for JSON that is not a record ("1.06", [], 7) and for a record
+ * that names no version in either form: an answer all the same, which names no version.
  */
 export function readVersionAnswer(value: unknown): IVersionAnswer | null {
-  if (value === null) {
-    return null;
-  }
-  const version = requireRecord(value, 'version')['version'];
+  const version = isRecord(value) ? value['version'] : undefined;
   if (typeof version === 'string' || (typeof version === 'number' && Number.isFinite(version))) {
     return { version };
   }

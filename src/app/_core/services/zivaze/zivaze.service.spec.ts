@@ -540,19 +540,22 @@ describe('ZivazeService', () => {
       expect(outcome).toEqual({ done: true, value: answer });
     });
 
-    it('getVersion reads an empty body as no answer, and fails on one that is no object', async () => {
+    it.each([
+      ['an empty body', ''],
+      ['null', 'null'],
+      ['a text', '"1.06"'],
+      ['an empty list', '[]'],
+      ['a list', '[1, 2]'],
+      ['a number', '7'],
+    ])('getVersion reads %s as an answer that names no version', async (_, body) => {
       const t = setup({ password: PASSWORD });
       await startOnAp(t);
       t.link.stopCookingPolling();
-      const empty = outcomeOf(t.link.getVersion());
+      const outcome = outcomeOf(t.link.getVersion());
       await settle();
-      t.http.expectOne(AP + 'command').flush('');
-      const list = outcomeOf(t.link.getVersion());
+      t.http.expectOne(AP + 'command').flush(body);
       await settle();
-      t.http.expectOne(AP + 'command').flush([1, 2]);
-      await settle();
-      expect(empty).toEqual({ done: true, value: null });
-      expect(list.error).toBeInstanceOf(Error);
+      expect(outcome).toEqual({ done: true, value: null });
     });
 
     it.each([
@@ -728,6 +731,33 @@ describe('ZivazeService', () => {
       await advance(2800);
       expect(t.link.currentMode).toBe(LOST_CONNECTION);
       await expect(t.link.getSensors()).rejects.toThrow(NO_ADDRESS);
+      t.link.stopCookingPolling();
+    });
+
+    it('logs a failed status request once per spell without connection, not at every tick', async () => {
+      const t = await polling();
+      const logged = () => vi.mocked(console.error).mock.calls.filter(([text]) => text === 'Status request failed:');
+      t.link.disconnect();
+      await advance(2800 * 5);
+      expect(logged()).toEqual([['Status request failed:', NO_ADDRESS]]);
+      // A new choice ends the spell: its first failure is told again.
+      await t.link.useAddress(CUCINA);
+      await advance(2800);
+      httpError(statusRequests(t, CUCINA_BASE)[0]);
+      await settle();
+      await advance(2800);
+      httpError(statusRequests(t, CUCINA_BASE)[0]);
+      await settle();
+      expect(logged()).toHaveLength(2);
+      expect(logged()[1][1]).toMatch(/500/);
+      // So does a good answer that brings the connection back.
+      await advance(2800);
+      statusRequests(t, CUCINA_BASE)[0].flush(STATUS);
+      await settle();
+      await advance(2800);
+      httpError(statusRequests(t, CUCINA_BASE)[0]);
+      await settle();
+      expect(logged()).toHaveLength(3);
       t.link.stopCookingPolling();
     });
 

@@ -281,7 +281,7 @@ export class ZivazeService {
     return this.authorized('POST', 'command', { body: { command: 'upgrade_firmware', url: update.url } });
   }
 
-  /** The firmware's version; null when the appliance answers with an empty body or names none. */
+  /** The firmware's version; null when the appliance answers with an empty body or JSON that names none. */
   async getVersion(): Promise<IVersionAnswer | null> {
     const answer = await this.authorized('POST', 'command', { body: { command: 'get_version' }, timeoutMs: 5000 });
     return readVersionAnswer(answer);
@@ -460,8 +460,12 @@ export class ZivazeService {
         this.timeLeft.next(status.step_time_left);
       },
       (err: unknown) => {
+        // Told once per spell without connection: after `disconnect` every tick fails until a choice.
+        const spellStarts = this.currentMode !== ZIVAZE_CONNECTION.LOST_CONNECTION;
         this.setStatus(ZIVAZE_CONNECTION.LOST_CONNECTION);
-        console.error('Status request failed:', describeFailure(err));
+        if (spellStarts) {
+          console.error('Status request failed:', describeFailure(err));
+        }
       },
     );
   }

@@ -3,6 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
+import { readVersionAnswer } from '../../../_core/services/zivaze/zivaze.answers';
 import { IVersionAnswer, IZivazeMachine } from '../../../_core/services/zivaze/zivaze.records';
 import { ZivazeService } from '../../../_core/services/zivaze/zivaze.service';
 import { SetupConnectToZivazePage } from './setup-connect-to-zivaze.page';
@@ -97,6 +98,14 @@ describe('SetupConnectToZivazePage', () => {
     await page.connectTo(KITCHEN);
     expect(link.useAddress).toHaveBeenCalledWith(KITCHEN);
     expect(navigate.mock.calls).toEqual([[['/home'], { queryParams: { hide } }]]);
+  });
+
+  it.each(['"1.06"', '[]', '7'])('a chosen appliance answering JSON that is not a record (%s) opens home with hide=false', async (body) => {
+    // The link reads the answer body as it reads every get_version answer.
+    link.getVersion.mockImplementationOnce(async () => readVersionAnswer(JSON.parse(body)));
+    const { page, navigate } = open();
+    await page.connectTo(KITCHEN);
+    expect(navigate.mock.calls).toEqual([[['/home'], { queryParams: { hide: 'false' } }]]);
   });
 
   it('asks the version only once the association has completed', async () => {

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TimeoutError } from 'rxjs';
 import { CLOSE_BUTTON, ToastService } from '../../../../_core/services/toast.service';
+import { readVersionAnswer } from '../../../../_core/services/zivaze/zivaze.answers';
 import { FakeZivaze, fakeZivaze, provideFakeZivaze } from '../../../../_core/services/zivaze/zivaze.fake';
 import { UPDATE_STATUS } from '../enums/update-status.enum';
 import { IUpdate } from '../update.records';
@@ -13,10 +14,13 @@ const UPDATE: IUpdate = { name: 'Firmware', version: '1.06', url: 'http://127.0.
 const SUCCESS = 'Zodevuzi aggiornata con successo';
 const FAILURE = 'Impossibile aggiornare la Zodevuzi';
 
-/** What the appliance does with one `get_version`. */
-type Outcome = { version: unknown } | 'no version' | 403 | 500 | 'refused' | 'time-out';
+/** What the appliance does with one `get_version`; `body`: it answers that JSON, as the link reads it. */
+type Outcome = { version: unknown } | { body: unknown } | 'no version' | 403 | 500 | 'refused' | 'time-out';
 
 function settle(outcome: Outcome): Promise<unknown> {
+  if (typeof outcome === 'object' && 'body' in outcome) {
+    return Promise.resolve().then(() => readVersionAnswer(outcome.body));
+  }
   switch (outcome) {
     case 'no version':
       return Promise.resolve({ result: 'ok' });
@@ -102,6 +106,10 @@ describe('FirmwareUpdateService', () => {
     ['another status before any 403', [500], [0, 7], [D, I], FAILURE, 1],
     ['a refused connection before any 403', ['refused'], [0, 7], [D, I], FAILURE, 1],
     ['an answer without a version', [403, 'no version'], [0, 7, 14], [D, D, N, I], FAILURE, 1],
+    ['a version text that is not a record, after a 403', [403, { body: '1.06' }], [0, 7, 14], [D, D, N, I], FAILURE, 1],
+    ['a list, after a 403', [403, { body: [] }], [0, 7, 14], [D, D, N, I], FAILURE, 1],
+    ['a number that is not a record, after a 403', [403, { body: 7 }], [0, 7, 14], [D, D, N, I], FAILURE, 1],
+    ['a version text that is not a record, at once', [{ body: '1.06' }], [0, 7], [D, N, I], FAILURE, 1],
     ['a version that is no number', [{ version: '1.06b' }], [0, 7], [D, N, I], FAILURE, 1],
     ['the version as text', [{ version: '1.06' }], [0, 7], [D, N, I], SUCCESS, 1],
     ['the version written "01.06"', [{ version: '01.06' }], [0, 7], [D, N, I], SUCCESS, 1],
@@ -114,6 +122,54 @@ describe('FirmwareUpdateService', () => {
     expect(service.isRunning()).toBe(false);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(zivaze.getVersion).toHaveBeenCalledTimes(outcomes.length);
+  });
+
+  describe('an appliance that never comes out of its update', () => {
+    /** The whole procedure's bound, counted from the confirmation. */
+    const BOUND = 10 * 60_000;
+    const busy = () => new HttpErrorResponse({ status: 403, url: 'http://127.0.0.1/command' });
+
+    it.each([
+      ['at once', 0],
+      ['4 s after each question', 4000],
+    ])('answering 403 for ever, %s: the update ends as failed within one poll of ten minutes', async (_, answerMs) => {
+      zivaze.getVersion.mockImplementation(
+        () => new Promise((_, reject) => setTimeout(() => reject(busy()), answerMs)) as never,
+      );
+      service.loadUpdateToMachine(UPDATE);
+      await vi.advanceTimersByTimeAsync(BOUND);
+      expect(service.isRunning()).toBe(true);
+      expect(states.at(-1)).toBe(D);
+      expect(toasts).toEqual([]);
+      expect(zivaze.getVersion.mock.calls.length).toBeGreaterThan(60);
+
+      // The next poll's wait and its time-out at the most.
+      await vi.advanceTimersByTimeAsync(5000 + 5000);
+      expect(service.isRunning()).toBe(false);
+      expect(states.at(-1)).toBe(I);
+      expect(toasts).toEqual([FAILURE]);
+      expect(zivaze.stopCookingPolling).toHaveBeenCalledTimes(2);
+      expect(zivaze.associate).toHaveBeenCalledOnce();
+      const polls = zivaze.getVersion.mock.calls.length;
+      expect(progress.at(-1)).toBe(7 * polls);
+
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(zivaze.getVersion).toHaveBeenCalledTimes(polls);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('an install of nine minutes and a restart still end in success', async () => {
+      const start = Date.now();
+      zivaze.getVersion.mockImplementation(() => {
+        const elapsed = Date.now() - start;
+        const outcome: Outcome = elapsed < 9 * 60_000 ? 403 : elapsed < 9 * 60_000 + 20_000 ? 'time-out' : { version: 1.06 };
+        return settle(outcome) as never;
+      });
+      service.loadUpdateToMachine(UPDATE);
+      await vi.advanceTimersByTimeAsync(BOUND);
+      expect(toasts).toEqual([SUCCESS]);
+      expect(installed).toEqual(['1.06']);
+    });
   });
 
   it('reads the expected version as "0" and the update\'s version: one that is no number never matches', async () => {

@@ -19,6 +19,13 @@ const POLL_DELAY = 5000;
 const PROGRESS_STEP = 7;
 /** The overlay's "Verifica aggiornamento" stays this long after a successful poll. */
 const SUCCESS_DELAY = 1000;
+/**
+ * The whole procedure's bound, from the confirmation: a failed poll after it ends the update as
+ * failed, so an appliance that answers 403 for ever cannot keep the overlay up. The bar is full at
+ * the fifteenth poll, some 75 s in; eight times that leaves room for a slow download and the
+ * restart's four tolerated failures.
+ */
+const MAX_UPDATE_MS = 10 * 60_000;
 
 /** What one version poll carries to the next. */
 interface IPoll {
@@ -29,13 +36,16 @@ interface IPoll {
   attempts: number;
   /** The appliance has answered 403 at least once during this procedure. */
   statusIsChecked: boolean;
+  /** `Date.now()` past which a failed poll ends the procedure (`MAX_UPDATE_MS` after the confirmation). */
+  deadline: number;
 }
 
 /**
  * The firmware update procedure: the upgrade command, then a version poll 5 s after the outcome of
  * the previous one until the appliance answers with a version (success when it is the one
- * installed) or stops answering for too long, with the state and progress on the shell's overlay
- * and a toast at the end. It runs on its own timers, whatever screen is shown, one at a time.
+ * installed), stops answering for too long or is still busy after `MAX_UPDATE_MS`, with the state
+ * and progress on the shell's overlay and a toast at the end. It runs on its own timers, whatever
+ * screen is shown, one at a time.
  */
 @Injectable({ providedIn: 'root' })
 export class FirmwareUpdateService {
@@ -64,11 +74,12 @@ export class FirmwareUpdateService {
       return false;
     }
     this.running.set(true);
+    const deadline = Date.now() + MAX_UPDATE_MS;
     this.updates.setProgressValue(0);
     this.zivaze.stopCookingPolling();
     setTimeout(() => {
       this.sendUpgradeCommand(update);
-      this.manageUpdate(update);
+      this.manageUpdate(update, deadline);
     }, START_DELAY);
     return true;
   }
@@ -81,9 +92,9 @@ export class FirmwareUpdateService {
     });
   }
 
-  private manageUpdate(update: IUpdate): void {
+  private manageUpdate(update: IUpdate, deadline: number): void {
     this.updates.setLoading(UPDATE_STATUS.DOWNLOADING);
-    this.schedulePoll({ expectedVersion: '0' + update.version, progress: PROGRESS_STEP, attempts: 0, statusIsChecked: false });
+    this.schedulePoll({ expectedVersion: '0' + update.version, progress: PROGRESS_STEP, attempts: 0, statusIsChecked: false, deadline });
   }
 
   private checkUpdateStatus(poll: IPoll): void {
@@ -108,7 +119,10 @@ export class FirmwareUpdateService {
 
   private takeFailure(poll: IPoll, err: unknown): void {
     const next = { ...poll, progress: poll.progress + PROGRESS_STEP, statusIsChecked: true };
-    if (err instanceof HttpErrorResponse && err.status === 403) {
+    if (Date.now() >= poll.deadline) {
+      console.warn(`The update has not ended within ${MAX_UPDATE_MS / 60_000} minutes:`, describeFailure(err));
+      this.popUpUpdateError();
+    } else if (err instanceof HttpErrorResponse && err.status === 403) {
       // Downloading or installing.
       this.updates.setLoading(UPDATE_STATUS.DOWNLOADING);
       this.schedulePoll(next);
