@@ -124,6 +124,47 @@ test.describe('firmware update', () => {
     await expect(tile(page, '1.06')).toBeVisible();
   });
 
+  test('an appliance that answers 403 for ever: the update ends as failed ten minutes after the confirmation', async ({ page, openApp, sim }) => {
+    const appliance = sim.appliance(KITCHEN);
+    // It never ends its install: every get_version is answered 403.
+    await appliance.configure({ installMs: 3_600_000 });
+    await page.clock.install();
+    await openApp();
+    await chooseAppliance(page, 'Zodevuzi cucina');
+    await openFirmwareScreen(page);
+    await appliance.clearRequests(); // the appliance list asked the version too
+    await tile(page, '1.06').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Conferma' }).click();
+    const overlay = page.getByTestId('update-overlay');
+    await expect(page.getByTestId('update-message')).toHaveText('Download aggiornamento in corso');
+
+    // The second check starts only once the first one has had its 403. The clock moves in steps
+    // shorter than a check's 5 s time-out, so the appliance's answers are what the app reads.
+    const fill = page.getByTestId('update-fill');
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward(1000);
+        return fill.getAttribute('style');
+      })
+      .toMatch(/width: 14%/);
+    await expect(overlay).toBeVisible();
+
+    await page.clock.fastForward(10 * 60_000);
+    await expect(toast(page, 'Impossibile aggiornare la Zodevuzi')).toBeVisible();
+    await expect(overlay).toHaveCount(0);
+    expect((await appliance.state()).firmware).toBe('installing');
+    const asked = commands(await appliance.requests()).filter((body) => (body as { command: string }).command === 'get_version');
+    expect(asked.length).toBeLessThanOrEqual(3);
+    await expect(page.getByTestId('current-version')).toHaveText('V1.05');
+    await expect(tile(page, '1.06')).toBeVisible();
+
+    // Re-associated as at the other endings: the status poll runs again.
+    await appliance.clearRequests();
+    await page.clock.fastForward(2800);
+    await expect.poll(async () => (await appliance.requests()).some((r) => r.path === '/cooker/status')).toBe(true);
+    await expect(page.locator(DOT)).toHaveClass(/(^|\s)-connected(\s|$)/);
+  });
+
   test('on the appliance\'s own access point the screen asks to join a WiFi network first', async ({ page, openApp, sim }) => {
     await openApp();
     await openFirmwareScreen(page);
