@@ -158,6 +158,19 @@ describe('FirmwareUpdateService', () => {
       expect(vi.getTimerCount()).toBe(0);
     });
 
+    it('a change of the phone\'s clock moves neither way of the bound', async () => {
+      zivaze.getVersion.mockImplementation(() => settle(403) as never);
+      service.loadUpdateToMachine(UPDATE);
+      await vi.advanceTimersByTimeAsync(60_000);
+      vi.setSystemTime(Date.now() + 3_600_000);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(service.isRunning()).toBe(true);
+      vi.setSystemTime(Date.now() - 7_200_000);
+      await vi.advanceTimersByTimeAsync(BOUND);
+      expect(service.isRunning()).toBe(false);
+      expect(toasts).toEqual([FAILURE]);
+    });
+
     it('an install of nine minutes and a restart still end in success', async () => {
       const start = Date.now();
       zivaze.getVersion.mockImplementation(() => {

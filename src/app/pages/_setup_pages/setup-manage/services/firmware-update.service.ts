@@ -36,7 +36,7 @@ interface IPoll {
   attempts: number;
   /** The appliance has answered 403 at least once during this procedure. */
   statusIsChecked: boolean;
-  /** `Date.now()` past which a failed poll ends the procedure (`MAX_UPDATE_MS` after the confirmation). */
+  /** `performance.now()` past which a failed poll ends the procedure (`MAX_UPDATE_MS` after the confirmation): a change of the phone's clock does not move it. */
   deadline: number;
 }
 
@@ -74,7 +74,7 @@ export class FirmwareUpdateService {
       return false;
     }
     this.running.set(true);
-    const deadline = Date.now() + MAX_UPDATE_MS;
+    const deadline = performance.now() + MAX_UPDATE_MS;
     this.updates.setProgressValue(0);
     this.zivaze.stopCookingPolling();
     setTimeout(() => {
@@ -119,7 +119,7 @@ export class FirmwareUpdateService {
 
   private takeFailure(poll: IPoll, err: unknown): void {
     const next = { ...poll, progress: poll.progress + PROGRESS_STEP, statusIsChecked: true };
-    if (Date.now() >= poll.deadline) {
+    if (performance.now() >= poll.deadline) {
       console.warn(`The update has not ended within ${MAX_UPDATE_MS / 60_000} minutes:`, describeFailure(err));
       this.popUpUpdateError();
     } else if (err instanceof HttpErrorResponse && err.status === 403) {
