@@ -1,6 +1,7 @@
-// Runs every test: the unit tests (Vitest through `ng test`), then the `sim` build and the
-// end-to-end tests (Playwright in Chromium against the simulators). Ends with the plain total
-// "N passed, N failed", read from both runners' JSON reports; exits non-zero on any failure.
+// Runs every test: the link check of the README and docs/, the unit tests (Vitest through
+// `ng test`), then the `sim` build and the end-to-end tests (Playwright in Chromium against the
+// simulators). Ends with the plain total "N passed, N failed", read from both runners' JSON reports
+// (the link check counts as one test); exits non-zero on any failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -16,6 +17,8 @@ function run(cmd, args, env = {}) {
 }
 
 const steps = [];
+const links = run('node', ['scripts/check-links.mjs']);
+steps.push(links);
 steps.push(
   run('npx', ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${UNIT_REPORT}`]),
 );
@@ -31,8 +34,8 @@ function readJson(path) {
 
 const unit = readJson(UNIT_REPORT);
 const e2e = readJson(E2E_REPORT);
-let passed = 0;
-let failed = 0;
+let passed = links === 0 ? 1 : 0;
+let failed = links === 0 ? 0 : 1;
 if (unit) {
   passed += unit.numPassedTests ?? 0;
   // A spec file that fails to load counts as a failed suite, not as a failed test.
