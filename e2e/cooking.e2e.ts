@@ -77,6 +77,44 @@ test.describe('cooking', () => {
     expect((await appliance.state()).status.working).toBe(false);
   });
 
+  test('a negative entry is refused before anything is sent; once mended, the program starts', async ({ page, openApp, sim }) => {
+    const appliance = sim.appliance(AP_HOST);
+    await openApp();
+    await openTile(page, 'Cottura manuale');
+    await page.getByTestId('temperature').first().fill('60');
+    const hours = page.getByTestId('hours').first();
+    await hours.fill('-2');
+    await appliance.clearRequests();
+    await bar(page, 'play').click();
+
+    await expect(toast(page, 'Le ore non possono essere negative.')).toBeVisible();
+    await expect(toast(page, 'Impostazione ricetta in corso')).toHaveCount(0);
+    await expect(bar(page, 'play')).toBeVisible();
+    expect((await appliance.requests()).filter((r) => r.method === 'PUT')).toEqual([]);
+
+    await hours.fill('2');
+    await bar(page, 'play').click();
+    await expect(bar(page, 'stop')).toBeVisible();
+    expect(received(await appliance.requests(), 'PUT', /\/recipes\/0$/)).toEqual([
+      { phases: [{ temperature: 600, time: 7200 }, ...Array(3).fill({ temperature: 0, time: 0 })] },
+    ]);
+  });
+
+  test('a step of 150 hours shows whole on the status screen', async ({ page, openApp, sim }) => {
+    await openApp();
+    await openTile(page, 'Cottura manuale');
+    await page.getByTestId('temperature').first().fill('60');
+    await page.getByTestId('hours').first().fill('150');
+    await bar(page, 'play').click();
+    await expect(bar(page, 'stop')).toBeVisible();
+    await expect.poll(async () => (await sim.appliance(AP_HOST).state()).status.working).toBe(true);
+
+    await bar(page, 'home').click();
+    await openTile(page, 'Stato Zodevuzi');
+    await expect(figure(page, 'time-set')).toHaveText('150:00');
+    await expect(figure(page, 'time-left')).toHaveText(/^1(50:00|49:5\d)$/);
+  });
+
   test('status polls failing for a while: the dot turns red, green again at the next good answer, and stop reaches the appliance', async ({
     page,
     openApp,

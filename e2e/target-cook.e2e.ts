@@ -39,6 +39,16 @@ async function turn(sheet: Locator, wheel: string, text: string): Promise<void> 
   await option.click();
 }
 
+/** The end-time calculator, opened with the phone's clock fixed at `now`: its field shows 00:00; a tap opens the wheels. */
+async function openEndTime(page: Page, openApp: () => Promise<void>, now: string) {
+  await page.clock.setFixedTime(new Date(now));
+  await openApp();
+  const calculator = await openTargetCook(page, 'Fine');
+  const field = calculator.locator('.date-time-picker__field');
+  await expect(field).toHaveText('00:00');
+  return { field, sheet: calculator.locator('.date-time-picker__sheet'), readout: calculator.getByTestId('readout') };
+}
+
 async function wheelOrder(sheet: Locator): Promise<string[]> {
   return sheet.locator('ion-picker-column').evaluateAll((els) => els.map((el) => el.getAttribute('data-wheel') ?? ''));
 }
@@ -107,14 +117,34 @@ test.describe('target cook', () => {
   });
 
   test('end time across the night the clocks go forward: 04:00 from 23:00 ends at 04:00, not 03:00', async ({ page, openApp }) => {
-    await page.clock.setFixedTime(new Date('2027-03-27T23:00:00+01:00'));
-    await openApp();
-    const calculator = await openTargetCook(page, 'Fine');
-    await calculator.locator('.date-time-picker__field').click();
-    const sheet = calculator.locator('.date-time-picker__sheet');
+    const { field, sheet, readout } = await openEndTime(page, openApp, '2027-03-27T23:00:00+01:00');
+    await field.click();
     await turn(sheet, 'hour', '04');
     await sheet.getByText('OK', { exact: true }).click();
-    await expect(calculator.getByTestId('readout')).toContainText('04:00 28/03/2027');
+    await expect(readout).toContainText('04:00 28/03/2027');
+  });
+
+  test('end time on the day the clocks go forward: 02:30 from 10:00 is a duration, which ends at 12:30', async ({ page, openApp }) => {
+    const { field, sheet, readout } = await openEndTime(page, openApp, '2027-03-28T10:00:00+02:00');
+    await field.click();
+    await turn(sheet, 'hour', '02'); // a clock time that this day skips
+    await turn(sheet, 'minute', '30');
+    await sheet.getByText('OK', { exact: true }).click();
+    await expect(field).toHaveText('02:30');
+    await expect(readout).toHaveText(/^\s*Fine cottura\s*12:30 28\/03\/2027\s*$/);
+  });
+
+  test.describe('where the clocks skip midnight', () => {
+    test.use({ timezoneId: 'America/Santiago' });
+
+    test('end time on that day: the wheels open on 00:00', async ({ page, openApp }) => {
+      const { field, sheet, readout } = await openEndTime(page, openApp, '2027-09-05T10:00:00-03:00');
+      await field.click();
+      await turn(sheet, 'minute', '45');
+      await sheet.getByText('OK', { exact: true }).click();
+      await expect(field).toHaveText('00:45');
+      await expect(readout).toContainText('10:45 05/09/2027');
+    });
   });
 
   test('in English the tiles, labels, titles and trail are translated; the buttons and "h e" are not', async ({ page, openApp }) => {

@@ -46,12 +46,21 @@ async function pick(picker: Locator, column: string, value: number): Promise<voi
   await option.click();
 }
 
-async function longPress(page: Page, target: Locator): Promise<void> {
+/**
+ * Puts the mouse down on `target` with the page's clock stopped, so that the press is held for
+ * exactly as long as the test then runs the clock; `release` lets go and starts the clock again.
+ */
+async function pressDown(page: Page, target: Locator): Promise<{ release: () => Promise<void> }> {
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
   await page.mouse.down();
-  await page.clock.runFor(1200); // held past the input guard: its release must not count as a tap
-  await page.mouse.up();
+  return {
+    async release() {
+      await page.mouse.up();
+      await page.clock.resume();
+    },
+  };
 }
 
 test.describe('kitchen timers', () => {
@@ -103,12 +112,33 @@ test.describe('kitchen timers', () => {
     await expect(badge).toHaveCount(0);
     await page.clock.runFor(500); // past the input guard
 
-    await longPress(page, first.circle);
+    // Held 499 ms: no long press (the running timer's notification stays); the release is a tap, a pause.
+    const running = await notificationLog(page);
+    const short = await pressDown(page, first.circle);
+    await page.clock.runFor(499);
+    expect(await notificationLog(page)).toEqual(running);
+    await short.release();
+    await expect.poll(() => backgroundOf(page, 'app-timer2:nth-child(1) .timer2__circle')).toBe(BLUE);
+    await page.clock.runFor(500); // past the input guard
+    await first.circle.click(); // resume
+    await expect.poll(() => backgroundOf(page, 'app-timer2:nth-child(1) .timer2__circle')).toBe(GREEN);
+    await page.clock.runFor(500);
+
+    // Held 500 ms: a long press, which resets the timer while still held; then held past the
+    // input guard, so that only the cell keeps the release from counting as a tap.
+    const resumed = await notificationLog(page);
+    const long = await pressDown(page, first.circle);
+    await page.clock.runFor(500);
+    expect(await notificationLog(page)).toEqual([...resumed, { event: 'withdrawn', id: 0 }]);
+    await page.clock.runFor(700);
+    await long.release();
     await expect.poll(() => backgroundOf(page, 'app-timer2:nth-child(1) .timer2__circle')).toBe(NO_COLOUR);
     await expect(first.readout).toHaveText('0:1:0');
     await page.clock.runFor(700); // the release made no tap that starts it again
     expect(await backgroundOf(page, 'app-timer2:nth-child(1) .timer2__circle')).toBe(NO_COLOUR);
     expect(await notificationLog(page)).toEqual([
+      { event: 'planned', id: 0 },
+      { event: 'withdrawn', id: 0 },
       { event: 'planned', id: 0 },
       { event: 'withdrawn', id: 0 },
       { event: 'planned', id: 0 },

@@ -1,13 +1,22 @@
-import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpErrorResponse, HttpHeaders, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { TimeoutError } from 'rxjs';
+import { APP_ENVIRONMENT } from '../../../environments/app-environment';
+import { environment } from '../../../environments/environment';
+import { NetworkInterface } from '../platform/network-interface/network-interface';
+import { StorageFacility } from '../platform/storage/storage-facility';
 import { ButtonsBarState, SetButtons } from '../reducer/buttons-bar/buttons-bar.actions';
 import { CookingProgramService, getDataToStart } from './cooking-program.service';
 import { IRecipePhase, newPhases } from './new-recipe.records';
 import { ToastService } from './toast.service';
 import { FakeZivaze, fakeZivaze, provideFakeZivaze } from './zivaze/zivaze.fake';
+import { ZIVAZE_CONNECTION } from './zivaze/zivaze.records';
+import { ZivazeService } from './zivaze/zivaze.service';
 
 const phase = (temperature: number | null, hours: number | null, minutes: number | null): IRecipePhase => ({
   temperature,
@@ -193,5 +202,73 @@ describe('CookingProgramService', () => {
     const first = lastBar();
     service.publishBar([]);
     expect(lastBar().left[0]).not.toBe(first.left[0]);
+  });
+});
+
+describe('CookingProgramService with the device link', () => {
+  const AP = 'http://127.0.0.1:8740/';
+  const PASSWORD = '12345678';
+  let http: HttpTestingController;
+  let service: CookingProgramService;
+  let toast: { show: ReturnType<typeof vi.fn> };
+
+  beforeEach(async () => {
+    toast = { show: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideMockStore(),
+        provideTranslateService(),
+        { provide: APP_ENVIRONMENT, useValue: { ...environment, applianceApAddress: AP, associationPassword: PASSWORD } },
+        { provide: StorageFacility, useValue: { get: async () => null, set: async () => undefined, remove: async () => undefined } },
+        { provide: NetworkInterface, useValue: { getWifiIpv4: async () => '127.0.0.1' } },
+        { provide: ToastService, useValue: toast },
+        { provide: Router, useValue: { navigate: async () => true } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    const link = TestBed.inject(ZivazeService);
+    // No appliance answers the start-up probe; then the phone is on the access point.
+    await vi.waitFor(() => http.expectOne({ method: 'GET', url: AP }).error(new ProgressEvent('error')));
+    link.setStatus(ZIVAZE_CONNECTION.AP_MODE);
+    service = TestBed.inject(CookingProgramService);
+    toast.show.mockClear();
+  });
+
+  afterEach(() => http.verify());
+
+  const settle = () => new Promise((done) => setTimeout(done));
+  const withFirst = (first: IRecipePhase, at = 0) => newPhases().map((p, i) => (i === at ? first : p));
+
+  it.each([
+    ['a negative temperature', withFirst(phase(-56.5, 1, 0)), 'La temperatura non può essere negativa.'],
+    ['negative hours', withFirst(phase(60, -2, 0)), 'Le ore non possono essere negative.'],
+    ['negative hours below one', withFirst(phase(60, -0.5, 30)), 'Le ore non possono essere negative.'],
+    ['negative minutes', withFirst(phase(60, 1, -10)), 'I minuti non possono essere negativi.'],
+    ['negative minutes with the rest blank', withFirst(phase(null, null, -1)), 'I minuti non possono essere negativi.'],
+    ['a negative value in the last phase', withFirst(phase(60, -1, 0), 3), 'Le ore non possono essere negative.'],
+    ['two negatives: the first is named', withFirst(phase(60, 2, -5)).map((p, i) => (i === 1 ? phase(-1, 0, 0) : p)), 'I minuti non possono essere negativi.'],
+  ])('%s: only the toast naming it, and nothing is sent', async (_, phases, shown) => {
+    service.startRecipe(() => phases)();
+    await settle();
+    http.expectNone(() => true);
+    expect(toast.show.mock.calls).toEqual([[shown, 3000]]);
+  });
+
+  it.each([
+    ['blanks and zeros are not negative', withFirst(phase(56.5, null, 0))],
+    ['a phase beyond the four sent does not count', [...withFirst(phase(56.5, null, 0)), phase(-1, -1, -1)]],
+  ])('%s: the program goes to slot "0" and starts', async (_, phases) => {
+    service.startRecipe(() => phases)();
+    await settle();
+    const write = http.expectOne({ method: 'PUT', url: AP + 'recipes/0' });
+    expect(write.request.headers.get('Authorization')).toBe('basic ' + PASSWORD);
+    expect(write.request.body).toEqual({ phases: [{ temperature: 565, time: 0 }, ...Array(3).fill({ temperature: 0, time: 0 })] });
+    write.flush({});
+    await settle();
+    http.expectOne({ method: 'PUT', url: AP + 'cooker/start' }).flush({});
+    await settle();
+    expect(toast.show.mock.calls).toEqual([['Impostazione ricetta in corso', 2000]]);
   });
 });

@@ -14,10 +14,15 @@ const PHASE_COUNT = 4;
 const NOT_STARTED = 'Impossibile avviare la cottura.';
 const NOT_STOPPED = 'Impossibile fermare la cottura.';
 const FAILURE_TOAST_MS = 3000;
+/** What a negative entry shows, named by its field; such a program is not sent. */
+const NEGATIVE_TEMPERATURE = 'La temperatura non può essere negativa.';
+const NEGATIVE_HOURS = 'Le ore non possono essere negative.';
+const NEGATIVE_MINUTES = 'I minuti non possono essere negativi.';
 
 /**
  * The program for the appliance: always four phases, tenths of °C and seconds; a blank input counts
- * as 0, hours and minutes lose their fraction, and nothing is checked or limited.
+ * as 0 and hours and minutes lose their fraction. Only negative entries are refused, before this
+ * (`negativeEntry`); nothing else is checked or limited.
  */
 export function getDataToStart(phases: IRecipePhase[]): IZivazeRecipe {
   return { phases: Array.from({ length: PHASE_COUNT }, (_, i) => toZivazePhase(phases[i])) };
@@ -27,6 +32,25 @@ function toZivazePhase(phase: IRecipePhase | undefined): IZivazePhase {
   const hours = Math.trunc(phase?.time?.hours ?? 0);
   const minutes = Math.trunc(phase?.time?.minutes ?? 0);
   return { temperature: tenths(phase?.temperature ?? 0), time: (hours * 60 + minutes) * 60 };
+}
+
+/**
+ * The toast for the first negative entry of the four phases sent, phase by phase (temperature,
+ * hours, minutes), or null when there is none; a blank entry counts as 0, so it is never negative.
+ */
+function negativeEntry(phases: IRecipePhase[]): string | null {
+  for (const phase of phases.slice(0, PHASE_COUNT)) {
+    if ((phase?.temperature ?? 0) < 0) {
+      return NEGATIVE_TEMPERATURE;
+    }
+    if ((phase?.time?.hours ?? 0) < 0) {
+      return NEGATIVE_HOURS;
+    }
+    if ((phase?.time?.minutes ?? 0) < 0) {
+      return NEGATIVE_MINUTES;
+    }
+  }
+  return null;
 }
 
 /** °C × 10 as the decimal shift it is: 24.1 gives 241 (not 241.00000000000003), 56.25 gives 562.5. */
@@ -86,6 +110,11 @@ export class CookingProgramService {
   private async start(phases: IRecipePhase[]): Promise<void> {
     if (!this.zivaze.canMakeRequest()) {
       await this.showNotConnected();
+      return;
+    }
+    const refused = negativeEntry(phases);
+    if (refused) {
+      void this.toast.show(refused, FAILURE_TOAST_MS);
       return;
     }
     try {

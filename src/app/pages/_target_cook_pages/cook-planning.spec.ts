@@ -28,15 +28,13 @@ describe('timeLeft', () => {
 });
 
 describe('cookingEnd', () => {
-  const duration = (hours: number, minutes: number) => new Date(2020, 5, 15, hours, minutes, 42, 999);
-
   it.each([
-    ['00:00: now', new Date(2027, 0, 1, 9, 15, 59), duration(0, 0), '09:15 01/01/2027'],
-    ['02:00 at 22:30 on 31 December: into the next year', new Date(2026, 11, 31, 22, 30), duration(2, 0), '00:30 01/01/2027'],
-    ['23:59, the longest', new Date(2027, 1, 28, 0, 1), duration(23, 59), '00:00 01/03/2027'],
-    ['seconds of now are kept and then dropped', new Date(2027, 0, 1, 9, 15, 59, 999), duration(0, 1), '09:16 01/01/2027'],
-  ])('%s', (_, now, picked, expected) => {
-    expect(cookingEnd(now, picked)).toBe(expected);
+    ['00:00: now', new Date(2027, 0, 1, 9, 15, 59), [0, 0], '09:15 01/01/2027'],
+    ['02:00 at 22:30 on 31 December: into the next year', new Date(2026, 11, 31, 22, 30), [2, 0], '00:30 01/01/2027'],
+    ['23:59, the longest', new Date(2027, 1, 28, 0, 1), [23, 59], '00:00 01/03/2027'],
+    ['seconds of now are kept and then dropped', new Date(2027, 0, 1, 9, 15, 59, 999), [0, 1], '09:16 01/01/2027'],
+  ])('%s', (_, now, [hours, minutes], expected) => {
+    expect(cookingEnd(now, hours, minutes)).toBe(expected);
   });
 
   describe('in a zone with clock changes (Europe/Rome: forward at 02:00 on 28 March 2027, back at 03:00 on 31 October)', () => {
@@ -54,7 +52,7 @@ describe('cookingEnd', () => {
     ])('adds the duration as elapsed time: %s', (_, [month, day, hour, minute], [hours, minutes], expected) =>
       // Local dates are built inside the zone, as the phone builds them.
       inTimeZone(ROME, () => {
-        expect(cookingEnd(new Date(2027, month, day, hour, minute), duration(hours, minutes))).toBe(expected);
+        expect(cookingEnd(new Date(2027, month, day, hour, minute), hours, minutes)).toBe(expected);
       }),
     );
   });

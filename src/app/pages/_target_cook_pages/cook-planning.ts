@@ -20,12 +20,11 @@ export function timeLeft(now: Date, end: Date): ITimeLeft {
 }
 
 /**
- * The end of a cooking started `now` that lasts the local hour and minute of `duration`, added
- * as elapsed time (a night when clocks go forward still gets the whole duration), as "HH:mm dd/MM/yyyy".
+ * The end of a cooking started `now` that lasts `hours` and `minutes`, added as elapsed time (a
+ * night when clocks go forward still gets the whole duration), as "HH:mm dd/MM/yyyy".
  */
-export function cookingEnd(now: Date, duration: Date): string {
-  const elapsed = (duration.getHours() * 60 + duration.getMinutes()) * 60_000;
-  return format(addMilliseconds(now, elapsed), 'HH:mm dd/MM/yyyy');
+export function cookingEnd(now: Date, hours: number, minutes: number): string {
+  return format(addMilliseconds(now, (hours * 60 + minutes) * 60_000), 'HH:mm dd/MM/yyyy');
 }
 
 /** The trail "Target cook" (then the calculator's own entry) and the bar with home and back. */

@@ -6,6 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { SetBreadcrumb } from '../../_core/reducer/breadcrumb/breadcrumb.actions';
 import { ButtonsBarState, SetButtons } from '../../_core/reducer/buttons-bar/buttons-bar.actions';
 import { NewRecipeService } from '../../_core/services/new-recipe.service';
+import { ToastService } from '../../_core/services/toast.service';
 import { FakeZivaze, fakeZivaze, provideFakeZivaze } from '../../_core/services/zivaze/zivaze.fake';
 import { ManualRecipePage } from './manual-recipe.page';
 import { ManualRecipePageModule } from './manual-recipe.module';
@@ -16,10 +17,12 @@ describe('ManualRecipePage', () => {
   let zivaze: FakeZivaze;
   let store: MockStore;
   const newRecipe = { savePhases: vi.fn() };
+  const toast = { show: vi.fn(async () => undefined) };
 
   beforeEach(async () => {
     zivaze = fakeZivaze();
     newRecipe.savePhases.mockReset();
+    toast.show.mockReset();
     TestBed.configureTestingModule({
       imports: [ManualRecipePageModule],
       providers: [
@@ -28,6 +31,7 @@ describe('ManualRecipePage', () => {
         provideTranslateService(),
         provideFakeZivaze(zivaze),
         { provide: NewRecipeService, useValue: newRecipe },
+        { provide: ToastService, useValue: toast },
       ],
     });
     store = TestBed.inject(Store) as MockStore;
@@ -75,6 +79,17 @@ describe('ManualRecipePage', () => {
     expect(zivaze.modifySingleRecipe).toHaveBeenCalledWith('0', {
       phases: [{ temperature: 565, time: 600 }, ...Array(3).fill({ temperature: 0, time: 0 })],
     });
+  });
+
+  it('"-2" typed in the hours is refused by play with a toast that names the hours; nothing goes to the appliance', async () => {
+    page.ionViewWillEnter();
+    await type(inputs('temperature')[0], '60');
+    await type(inputs('hours')[0], '-2');
+    lastBar().center[0].action!();
+    await fixture.whenStable();
+    expect(toast.show).toHaveBeenCalledWith('Le ore non possono essere negative.', 3000);
+    expect(zivaze.modifySingleRecipe).not.toHaveBeenCalled();
+    expect(zivaze.cookerStart).not.toHaveBeenCalled();
   });
 
   it('follows the cooking state only while shown', () => {

@@ -5,8 +5,11 @@
 /** The water temperatures a tank can hold, with room for a sensor's error (°C). */
 export const MIN_CELSIUS = -10;
 export const MAX_CELSIUS = 110;
-/** The longest step time that HH:MM can show: 99:59. */
-const MAX_CLOCK_SECONDS = 100 * 60 * 60 - 1;
+/**
+ * The longest step time shown, 9999:59 (more than a year): four hour digits still fit the figure on
+ * the narrowest phone, and no cooking step lasts longer, so a longer one is a corrupted answer.
+ */
+const MAX_CLOCK_SECONDS = 10_000 * 60 * 60 - 1;
 
 export interface IClockTime {
   hours: number | null;
@@ -27,8 +30,8 @@ export function formatTemperature(celsius: number): string {
 }
 
 /**
- * Whole hours and the minutes left over (the seconds are dropped); no value, shown as "--:--", for
- * a time that is negative, not a number, or longer than 99:59.
+ * Whole hours, also 100 and more, and the minutes left over (the seconds are dropped); no value,
+ * shown as "--:--", for a time that is negative, not a number, or longer than 9999:59.
  */
 export function toClockTime(seconds: number): IClockTime {
   if (!Number.isFinite(seconds) || seconds < 0 || seconds > MAX_CLOCK_SECONDS) {

@@ -283,6 +283,22 @@ describe('ZodevuziStatusPage', () => {
   });
 
   it.each([
+    [119, '00:01'],
+    [99 * 3600 + 59 * 60 + 59, '99:59'],
+    [100 * 3600, '100:00'],
+    [150 * 3600 + 30 * 60, '150:30'],
+    [9999 * 3600 + 59 * 60, '9999:59'],
+    [10_000 * 3600, '--:--'],
+    [-60, '--:--'],
+    [Number.NaN, '--:--'],
+  ])('a step of %s s shows as %s, set and left alike', async (seconds, shown) => {
+    await show();
+    zivaze.pollResult(status({ step_duration: seconds, step_time_left: seconds }));
+    await render();
+    expect([text('time-set'), text('time-left')]).toEqual([shown, shown]);
+  });
+
+  it.each([
     {
       label: 'absurd values show dashes',
       record: { h2o_temp_set: 1e307, step_duration: 1e308, step_time_left: -3661 },
@@ -307,7 +323,8 @@ describe('ZodevuziStatusPage', () => {
     [0, '00'],
     [5, '05'],
     [12, '12'],
-    [123, '23'],
+    [100, '100'],
+    [123, '123'],
   ])('formatNumber(%i) is %s', (n, shown) => {
     expect(page.formatNumber(n)).toBe(shown);
   });

@@ -93,9 +93,9 @@ export class ZodevuziStatusPage implements ViewWillEnter, ViewDidEnter, ViewWill
     }
   }
 
-  /** Two digits: 5 gives "05", 123 gives "23". */
+  /** At least two digits: 5 gives "05", 12 "12", and hours from 100 on show whole (150 gives "150"). */
   formatNumber(n: number): string {
-    return ('0' + n).slice(-2);
+    return String(n).padStart(2, '0');
   }
 
   protected clock(time: IClockTime): string {

@@ -6,7 +6,8 @@ import { stubIntersectionObserver } from '../../ionic-picker.fake';
 import { drivePicker } from './date-time-picker.fake';
 import { DateTimePickerModule } from './date-time-picker.module';
 import { PickerPresentation, WheelName } from './date-time-picker.component';
-import { parsePickerValue, toPickerValue } from './picker-value';
+import { inTimeZone } from '../../time-zone.fake';
+import { parsePickerValue, readPickerValue, readingToPickerValue, toPickerValue } from './picker-value';
 
 @Component({
   template: `<app-date-time-picker [presentation]="presentation" label="Fine cottura" [formControl]="control" />`,
@@ -91,9 +92,26 @@ describe('DateTimePickerComponent', () => {
     await picker.turn('hour', 2);
     await picker.turn('minute', 30);
     await picker.press('OK');
-    expect(reported.map(parsePickerValue)).toEqual([new Date(2027, 0, 31, 2, 30, 42, 123)]);
+    expect(reported).toEqual(['2027-01-31T02:30:42.123']);
     expect(fieldText()).toBe('02:30');
   });
+
+  it.each([
+    ['Europe/Rome', '2027-03-28', 2, 30, '02:30'], // clocks go from 02:00 to 03:00
+    ['Europe/Rome', '2027-10-31', 2, 30, '02:30'], // from 03:00 back to 02:00
+    ['America/Santiago', '2027-09-05', 0, 30, '00:30'], // from 00:00 to 01:00
+  ])('in %s on %s a duration opens on 00:00 and keeps the hour and minute of its wheels', (zone, day, hour, minute, picked) =>
+    inTimeZone(zone, async () => {
+      await create('time', `${day}T00:00:42.123`);
+      expect(fieldText()).toBe('00:00');
+      await picker.pick({ hour, minute });
+      expect(reported).toEqual([`${day}T${picked}:42.123`]);
+      expect(fieldText()).toBe(picked);
+      await picker.open();
+      expect(picker.wheel('hour')).toHaveProperty('value', hour);
+      expect(picker.wheel('minute')).toHaveProperty('value', minute);
+    }),
+  );
 
   it('a shorter month keeps the day within it and offers only its days', async () => {
     await create('time-date');
@@ -140,5 +158,25 @@ describe('picker values', () => {
 
   it.each([undefined, null, 42, '', 'OK', '2027-13-40T25:61', '2027-01-31'])('%j is no value', (value) => {
     expect(parsePickerValue(value)).toBeNull();
+    expect(readPickerValue(value)).toBeNull();
   });
+
+  it('carry a clock reading without an offset, and read it back as written, also a time the clocks skip', () =>
+    inTimeZone('Europe/Rome', () => {
+      const reading = { year: 2027, month: 3, day: 28, hour: 2, minute: 30, second: 5, millisecond: 9 };
+      const text = readingToPickerValue(reading);
+      expect(text).toBe('2027-03-28T02:30:05.009');
+      expect(readPickerValue(text)).toEqual(reading);
+      expect(readPickerValue('2027-03-28T02:30')).toEqual({ ...reading, second: 0, millisecond: 0 });
+    }));
+
+  it('read an instant as the local clock shows it', () =>
+    inTimeZone('Europe/Rome', () => {
+      expect(readPickerValue('2027-03-28T01:30:05.009Z')).toEqual({ year: 2027, month: 3, day: 28, hour: 3, minute: 30, second: 5, millisecond: 9 });
+    }));
+
+  it.each(['2027-13-01T00:00', '2027-02-29T10:00', '2027-01-31T24:00', '2027-01-31T10:60', '2027-01-31T10:00:60'])(
+    'a clock reading that no clock shows (%s) is no value',
+    (value) => expect(readPickerValue(value)).toBeNull(),
+  );
 });

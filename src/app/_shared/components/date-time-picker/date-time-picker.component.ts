@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, forwardRef, input, signal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { format, getDaysInMonth } from 'date-fns';
-import { parsePickerValue, toPickerValue } from './picker-value';
+import { IClockReading, daysInMonth, padded, readPickerValue, readingOf, readingToPickerValue, toPickerValue } from './picker-value';
 
 /** `time-date`: hour, minute, day, month and year; `time`: hour and minute only. */
 export type PickerPresentation = 'time-date' | 'time';
@@ -14,9 +13,6 @@ interface IWheel {
   value: number;
 }
 
-type IWheelValues = Record<WheelName, number>;
-
-const FIELD_FORMAT: Record<PickerPresentation, string> = { 'time-date': 'HH:mm dd/MM/yyyy', time: 'HH:mm' };
 const WHEELS: Record<PickerPresentation, WheelName[]> = {
   'time-date': ['hour', 'minute', 'day', 'month', 'year'],
   time: ['hour', 'minute'],
@@ -25,28 +21,26 @@ const WHEELS: Record<PickerPresentation, WheelName[]> = {
 const YEARS_AROUND = 100;
 
 function numbered(from: number, to: number, digits = 2): { text: string; value: number }[] {
-  return Array.from({ length: to - from + 1 }, (_, i) => ({ text: String(from + i).padStart(digits, '0'), value: from + i }));
+  return Array.from({ length: to - from + 1 }, (_, i) => ({ text: padded(from + i, digits), value: from + i }));
+}
+
+/** "HH:mm dd/MM/yyyy", or "HH:mm" for a duration. */
+function fieldTextOf({ hour, minute, day, month, year }: IClockReading, presentation: PickerPresentation): string {
+  const time = `${padded(hour)}:${padded(minute)}`;
+  return presentation === 'time' ? time : `${time} ${padded(day)}/${padded(month)}/${padded(year, 4)}`;
 }
 
 const HOURS = numbered(0, 23);
 const MINUTES = numbered(0, 59);
 const MONTHS = numbered(1, 12);
 
-function wheelValuesOf(moment: Date): IWheelValues {
-  return {
-    hour: moment.getHours(),
-    minute: moment.getMinutes(),
-    day: moment.getDate(),
-    month: moment.getMonth() + 1,
-    year: moment.getFullYear(),
-  };
-}
-
 /**
  * A date-and-time field for forms: it shows its value in a fixed format, and a tap opens wheels
  * (hours 00 to 23 first) with the buttons "Annulla" and "OK", fixed in every language. "OK" reports
  * the picked local date, hour and minute with the seconds and milliseconds of the value it opened on;
- * "Annulla" reports nothing. Values are ISO 8601 texts in local time (`toPickerValue`).
+ * "Annulla" reports nothing. Values are ISO 8601 texts in local time: a date and time is reported as
+ * an instant (`toPickerValue`); a duration (`time`) as the clock reading on the wheels
+ * (`readingToPickerValue`), so that a clock change on the day it is picked cannot move its hours.
  */
 @Component({
   selector: 'app-date-time-picker',
@@ -60,25 +54,25 @@ export class DateTimePickerComponent implements ControlValueAccessor {
   readonly presentation = input<PickerPresentation>('time-date');
   readonly label = input('');
 
-  private readonly value = signal<Date | null>(null);
+  private readonly value = signal<IClockReading | null>(null);
   private readonly disabled = signal(false);
-  /** The moment the wheels opened on: a pick keeps its seconds, and its date in `time`. */
-  private readonly opening = signal<Date>(new Date());
-  private readonly picked = signal<IWheelValues>(wheelValuesOf(new Date()));
+  /** What the wheels opened on: a pick keeps its seconds, and its date in `time`. */
+  private readonly opening = signal<IClockReading>(readingOf(new Date()));
+  private readonly picked = signal<IClockReading>(readingOf(new Date()));
 
   protected readonly isOpen = signal(false);
   protected readonly isDisabled = this.disabled.asReadonly();
   protected readonly fieldText = computed(() => {
     const value = this.value();
-    return value ? format(value, FIELD_FORMAT[this.presentation()]) : '';
+    return value ? fieldTextOf(value, this.presentation()) : '';
   });
   protected readonly wheels = computed(() => {
     const picked = this.picked();
-    const openingYear = this.opening().getFullYear();
+    const openingYear = this.opening().year;
     const options: Record<WheelName, IWheel['options']> = {
       hour: HOURS,
       minute: MINUTES,
-      day: numbered(1, getDaysInMonth(new Date(picked.year, picked.month - 1, 1))),
+      day: numbered(1, daysInMonth(picked.year, picked.month)),
       month: MONTHS,
       year: numbered(openingYear - YEARS_AROUND, openingYear + YEARS_AROUND, 4),
     };
@@ -89,7 +83,7 @@ export class DateTimePickerComponent implements ControlValueAccessor {
   private onTouched: () => void = () => undefined;
 
   writeValue(value: unknown): void {
-    this.value.set(parsePickerValue(value));
+    this.value.set(readPickerValue(value));
   }
 
   registerOnChange(fn: (value: string | null) => void): void {
@@ -105,26 +99,30 @@ export class DateTimePickerComponent implements ControlValueAccessor {
   }
 
   protected open(): void {
-    const opening = this.value() ?? new Date();
+    const opening = this.value() ?? readingOf(new Date());
     this.opening.set(opening);
-    this.picked.set(wheelValuesOf(opening));
+    this.picked.set(opening);
     this.isOpen.set(true);
   }
 
   protected choose(wheel: WheelName, value: unknown): void {
     const picked = { ...this.picked(), [wheel]: Number(value) };
     // A shorter month keeps the day within it (31 March, then February: the 28th or 29th).
-    picked.day = Math.min(picked.day, getDaysInMonth(new Date(picked.year, picked.month - 1, 1)));
+    picked.day = Math.min(picked.day, daysInMonth(picked.year, picked.month));
     this.picked.set(picked);
   }
 
   protected confirm(): void {
-    const opening = this.opening();
-    const { year, month, day, hour, minute } = this.picked();
-    const moment = new Date(year, month - 1, day, hour, minute, opening.getSeconds(), opening.getMilliseconds());
-    this.value.set(moment);
+    // The pick holds the seconds of the opening value, and in `time` its date too.
+    const picked = this.picked();
+    const { year, month, day, hour, minute, second, millisecond } = picked;
+    const value =
+      this.presentation() === 'time'
+        ? readingToPickerValue(picked)
+        : toPickerValue(new Date(year, month - 1, day, hour, minute, second, millisecond));
+    this.value.set(readPickerValue(value));
     this.isOpen.set(false);
-    this.onChange(toPickerValue(moment));
+    this.onChange(value);
     this.onTouched();
   }
 

@@ -7,7 +7,7 @@ import { MultitimerService } from '../../../_core/services/multitimer.service';
 import { createPages } from '../../../_core/services/timer-pages';
 import { stubIntersectionObserver } from '../../ionic-picker.fake';
 import { TimerCellModule } from '../../timer-cell.module';
-import { LONG_PRESS_MS, Timer2Component } from './timer2.component';
+import { Timer2Component } from './timer2.component';
 
 describe('Timer2Component', () => {
   stubIntersectionObserver();
@@ -88,7 +88,7 @@ describe('Timer2Component', () => {
     expect(service.performClickOn).toHaveBeenCalledWith(timer);
 
     circle.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, clientX: 10, clientY: 10 }));
-    vi.advanceTimersByTime(LONG_PRESS_MS - 1);
+    vi.advanceTimersByTime(499);
     expect(service.performPressOn).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(service.performPressOn).toHaveBeenCalledWith(timer);
@@ -99,14 +99,20 @@ describe('Timer2Component', () => {
     expect(service.performClickOn).toHaveBeenCalledTimes(2);
   });
 
-  it('a press released early is a tap, not a long press', async () => {
+  it.each([
+    ['200 ms is a tap', 200, 0, 1],
+    ['499 ms is a tap', 499, 0, 1],
+    ['500 ms is a long press', 500, 1, 0],
+  ])('a press released after %s', async (_, held, longPresses, taps) => {
     vi.useFakeTimers();
     const { circle } = await render();
     circle.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
-    vi.advanceTimersByTime(200);
+    vi.advanceTimersByTime(held);
     document.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
-    vi.advanceTimersByTime(LONG_PRESS_MS);
-    expect(service.performPressOn).not.toHaveBeenCalled();
+    circle.click(); // the click that the release makes
+    vi.advanceTimersByTime(1000);
+    expect(service.performPressOn).toHaveBeenCalledTimes(longPresses);
+    expect(service.performClickOn).toHaveBeenCalledTimes(taps);
   });
 
   it('a tap on the read-out opens the picker; "Cancel" closes it and changes nothing', async () => {

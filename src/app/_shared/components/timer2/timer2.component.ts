@@ -24,7 +24,7 @@ export interface IPickerColumn {
 }
 
 /** How long a press must be held to count as a long press (Android's long-press time). */
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 /** A press that moves farther than this is a scroll, not a long press. */
 const LONG_PRESS_SLOP_PX = 10;
 const PICKER_VALUES = Array.from({ length: 60 }, (_, value) => ({ text: String(value), value }));

@@ -1,5 +1,5 @@
-import { parsePickerValue } from '../../../_shared/components/date-time-picker/picker-value';
 import { stubIntersectionObserver } from '../../../_shared/ionic-picker.fake';
+import { inTimeZone } from '../../../_shared/time-zone.fake';
 import { showCalculator } from '../calculator.fake';
 import { TargetCookEndPage } from './target-cook-end.page';
 import { TargetCookEndPageModule } from './target-cook-end.module';
@@ -23,7 +23,7 @@ describe('TargetCookEndPage', () => {
       },
       { type: '[ButtonsBar] SET', buttons: { left: [{ type: 'home' }], center: [], right: [{ type: 'back' }] } },
     ]);
-    expect(parsePickerValue(control.value)).toEqual(new Date(2026, 11, 31, 0, 0, 15, 250));
+    expect(control.value).toBe('2026-12-31T00:00:15.250');
     expect(picker.field().textContent!.trim()).toBe('00:00');
     expect(picker.sheet()).toBeNull();
     expect(readout()).toBeNull();
@@ -38,6 +38,27 @@ describe('TargetCookEndPage', () => {
     await picker.pick(turns);
     expect(readout()).toBe(shown);
   });
+
+  // Rome: forward from 02:00 to 03:00 on 28 March 2027, back from 03:00 to 02:00 on 31 October.
+  // Santiago: forward from 00:00 to 01:00 on 5 September 2027, so that day has no midnight.
+  it.each([
+    ['Europe/Rome', 'the day clocks go forward, whose 02:30 the clocks skip', '2027-03-28T10:00:00+02:00', { hour: 2, minute: 30 }, '02:30', '12:30 28/03/2027'],
+    ['Europe/Rome', 'the day clocks go back, whose 02:30 comes twice', '2027-10-31T10:00:00+01:00', { hour: 2, minute: 30 }, '02:30', '12:30 31/10/2027'],
+    ['America/Santiago', 'the day without a midnight', '2027-09-05T10:00:00-03:00', { hour: 2, minute: 30 }, '02:30', '12:30 05/09/2027'],
+    ['America/Santiago', 'the evening before, across the skipped hour', '2027-09-04T23:30:00-04:00', { minute: 45 }, '00:45', '01:15 05/09/2027'],
+  ] as const)('in %s on %s the wheels open on 00:00 and their hours and minutes are the duration', (zone, _, shownAt, turns, picked, shown) =>
+    inTimeZone(zone, async () => {
+      const { picker, readout } = await showCalculator(TargetCookEndPage, TargetCookEndPageModule, new Date(shownAt));
+      expect(picker.field().textContent!.trim()).toBe('00:00');
+      await picker.open();
+      expect(picker.wheel('hour')).toHaveProperty('value', 0);
+      expect(picker.wheel('minute')).toHaveProperty('value', 0);
+      await picker.press('Annulla');
+      await picker.pick(turns);
+      expect(picker.field().textContent!.trim()).toBe(picked);
+      expect(readout()).toBe(`Fine cottura: ${shown}`);
+    }),
+  );
 
   it('keeps its read-out until the next pick: not across a wrong value, nor when shown again', async () => {
     const { screen, control, picker, readout } = await show();

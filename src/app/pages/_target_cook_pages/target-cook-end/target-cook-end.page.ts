@@ -2,9 +2,13 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { FormControl } from '@angular/forms';
 import { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { startOfDay } from 'date-fns';
 import { Subscription } from 'rxjs';
-import { parsePickerValue, toPickerValue } from '../../../_shared/components/date-time-picker/picker-value';
+import {
+  IClockReading,
+  readPickerValue,
+  readingOf,
+  readingToPickerValue,
+} from '../../../_shared/components/date-time-picker/picker-value';
 import { cookingEnd, publishTargetCookBars } from '../cook-planning';
 
 /** The time and date at which a cooking of a picked duration, started now, ends. */
@@ -18,18 +22,16 @@ import { cookingEnd, publishTargetCookBars } from '../cook-planning';
 export class TargetCookEndPage implements ViewWillEnter, ViewWillLeave {
   private readonly store = inject(Store);
 
-  /** The duration: only its local hour and minute count. */
+  /** The duration: only the hour and minute on the wheels count, whatever the day and zone. */
   protected readonly end = new FormControl<string | null>(null);
   protected readonly endDateHours = signal<string | null>(null);
   private picks?: Subscription;
 
   ionViewWillEnter(): void {
     this.picks = this.end.valueChanges.subscribe((value) => this.readPick(value));
-    // The wheels open on 00:00 today, the seconds of this moment kept.
-    const now = new Date();
-    this.end.setValue(toPickerValue(new Date(startOfDay(now).setSeconds(now.getSeconds(), now.getMilliseconds()))), {
-      emitEvent: false,
-    });
+    // The wheels open on 00:00 today, the seconds of this moment kept: a clock reading, so 00:00
+    // also on a day whose clocks skip midnight.
+    this.end.setValue(readingToPickerValue({ ...readingOf(new Date()), hour: 0, minute: 0 }), { emitEvent: false });
     publishTargetCookBars(this.store, 'Fine cottura');
   }
 
@@ -37,12 +39,12 @@ export class TargetCookEndPage implements ViewWillEnter, ViewWillLeave {
     this.picks?.unsubscribe();
   }
 
-  calculateDateStart(duration: Date): void {
-    this.endDateHours.set(cookingEnd(new Date(), duration));
+  calculateDateStart(duration: IClockReading): void {
+    this.endDateHours.set(cookingEnd(new Date(), duration.hour, duration.minute));
   }
 
   private readPick(value: unknown): void {
-    const duration = parsePickerValue(value);
+    const duration = readPickerValue(value);
     if (duration) {
       this.calculateDateStart(duration);
     }
