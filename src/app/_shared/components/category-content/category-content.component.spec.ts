@@ -160,6 +160,26 @@ describe('catalogue levels 2 to 4', () => {
   });
 
   it.each([
+    ['8 MB', 8 * 1024 * 1024],
+    ['20 MB', 20 * 1024 * 1024],
+  ])('a category and a recipe whose picture is of %s still show, without the picture', async (_, length) => {
+    const huge = `${PNG.slice(0, 12)}${'A'.repeat(length)}`;
+    const meat = tree[0];
+    meat.immagine = huge;
+    meat.subcategories![1].immagine = huge;
+    fileRecipes(tree, [{ ...recipes[0], immagine: huge }]);
+    const { seen } = await open('/show-category-recipe/meat');
+    expect(seen()).toEqual({
+      tiles: [
+        ['BEEF', null, false, '/show-category-recipe/meat/beef'],
+        ['PORK', null, false, '/show-category-recipe/meat/pork'],
+      ],
+      rows: [['Roast', '4', false, '/show-recipe/7']],
+    });
+    expect(trail()).toEqual(SetBreadcrumb({ items: [{ icon: '/assets/icon/icon__recipe.svg', label: 'Ricette' }, { icon: '', label: 'MEAT' }] }));
+  });
+
+  it.each([
     ['/show-category-recipe/nothing', ShowSubcategoryRecipeListPage],
     ['/show-category-recipe/meat/Beef', ShowPartRecipeListPage],
     ['/show-category-recipe/meat/pork/none', ShowRecipeListPage],
