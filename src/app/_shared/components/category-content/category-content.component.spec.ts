@@ -159,6 +159,14 @@ describe('catalogue levels 2 to 4', () => {
     expect(seen()).toEqual({ tiles, rows });
   });
 
+  it('shows a category name that holds markup as it is, loading nothing', async () => {
+    const name = '<img src="http://203.0.113.5/x.png" onerror="alert(1)"><a href="http://203.0.113.5/">Manzo</a> &amp;';
+    tree[0].subcategories![0].term_nome = name;
+    const { harness, seen } = await open('/show-category-recipe/meat');
+    expect(seen().tiles.map(([label]) => label)).toEqual([name, 'PORK']);
+    expect(harness.routeNativeElement!.querySelector('.tile__label img, .tile__label a')).toBeNull();
+  });
+
   it.each([
     ['8 MB', 8 * 1024 * 1024],
     ['20 MB', 20 * 1024 * 1024],
