@@ -2,16 +2,22 @@ const ASSET_PATH = /^\/?assets\/[A-Za-z0-9_\-./]+$/;
 const HTTPS_URL = /^https:\/\/[A-Za-z0-9\-._~:/?#[\]@!$&()*+,;=%]+$/;
 /** A picture on a loopback server: the simulators stand in for the maker's servers there. */
 const LOOPBACK_HTTP_URL = /^http:\/\/127\.\d{1,3}\.\d{1,3}\.\d{1,3}(:\d{1,5})?\/[A-Za-z0-9\-._~/%]*$/;
-const INLINE_PICTURE_PREFIXES = ['data:image/png;base64,', 'data:image/jpeg;base64,'];
-const EQUALS = 0x3d;
+/**
+ * The longest Base64 text shown as a picture: 4 MiB of text, a picture of 3 MiB. That holds a photo
+ * as wide as a phone screen at three device pixels to the point (1 170 × 780 pixels, about 2 MiB as
+ * a PNG) with room to spare, and icons and the camera's 300-pixel-high photos many times over. A
+ * larger text would cost memory and decoding time on every screen that shows it, and the catalogue
+ * cache and the own recipes keep their pictures inline in storage, whose room is limited.
+ */
+export const PICTURE_BASE64_LIMIT = 4 * 1024 * 1024;
 
 /**
- * The longest Base64 text shown as a picture: 2 MiB of text, a picture of 1.5 MiB. A phone screen
- * is about 1 200 device pixels wide, and a PNG photo of that width stays well below it (the
- * camera's photos, 300 px high, take a few dozen kB); anything larger would only cost memory and
- * decoding time, and the catalogue cache and the own recipes hold their pictures inline in storage.
+ * Base64 text, and a PNG or JPEG data URL of it. Each repeats a single character class, which is
+ * checked in one pass (a repeated group, as a check of whole groups of four would be, overflows the
+ * stack on megabytes of text); the length is checked first, so no check reads more than the limit.
  */
-export const PICTURE_BASE64_LIMIT = 2 * 1024 * 1024;
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+const INLINE_PICTURE = /^data:image\/(png|jpeg);base64,[A-Za-z0-9+/]+={0,2}$/;
 
 /**
  * The CSS `url(...)` for a picture that may come from outside (catalogue, user photo), or null
@@ -40,8 +46,8 @@ export function safeBackgroundImage(value: string | null | undefined): string | 
 
 /** Whether `value` is a PNG or JPEG data URL whose payload is base64 text within the size limit. */
 export function isInlinePicture(value: string): boolean {
-  const prefix = INLINE_PICTURE_PREFIXES.find((start) => value.startsWith(start));
-  return prefix !== undefined && base64Digits(value, prefix.length) > 0;
+  const payload = value.length - (value.indexOf(',') + 1);
+  return payload <= PICTURE_BASE64_LIMIT && INLINE_PICTURE.test(value);
 }
 
 /**
@@ -50,7 +56,7 @@ export function isInlinePicture(value: string): boolean {
  */
 export function jpegDataUrl(base64: string): string | null {
   const text = base64.replace(/\s+/g, '');
-  return base64Digits(text, 0) > 0 ? `data:image/jpeg;base64,${text}` : null;
+  return text.length <= PICTURE_BASE64_LIMIT && BASE64.test(text) ? `data:image/jpeg;base64,${text}` : null;
 }
 
 /** The eight signature bytes of a PNG, in Base64. */
@@ -63,9 +69,10 @@ const PNG_SIGNATURE = 'iVBORw0KGgo';
  */
 export function cataloguePicture(base64: unknown): string {
   return typeof base64 === 'string' &&
+    base64.length <= PICTURE_BASE64_LIMIT &&
+    base64.length % 4 === 0 && // whole groups of four, padding included
     base64.startsWith(PNG_SIGNATURE) &&
-    base64.length % 4 === 0 &&
-    base64Digits(base64, 0) >= 0
+    BASE64.test(base64)
     ? `data:image/png;base64,${base64}`
     : '';
 }
@@ -73,35 +80,4 @@ export function cataloguePicture(base64: unknown): string {
 /** A catalogue picture (Base64 PNG text) as a background value, or null when it is not one. */
 export function pngBackgroundImage(base64: unknown): string | null {
   return safeBackgroundImage(cataloguePicture(base64));
-}
-
-/**
- * The number of Base64 digits in `text` from `start` on, when the rest is digits followed by at
- * most two "=" and is no longer than the size limit; -1 otherwise. One pass over the characters
- * (a regular expression over megabytes of text can overflow the stack).
- */
-function base64Digits(text: string, start: number): number {
-  if (text.length - start > PICTURE_BASE64_LIMIT) {
-    return -1;
-  }
-  let end = text.length;
-  for (let pad = 0; pad < 2 && end > start && text.charCodeAt(end - 1) === EQUALS; pad++) {
-    end--;
-  }
-  for (let i = start; i < end; i++) {
-    if (!isBase64Digit(text.charCodeAt(i))) {
-      return -1;
-    }
-  }
-  return end - start;
-}
-
-function isBase64Digit(code: number): boolean {
-  return (
-    (code >= 0x41 && code <= 0x5a) || // A-Z
-    (code >= 0x61 && code <= 0x7a) || // a-z
-    (code >= 0x30 && code <= 0x39) || // 0-9
-    code === 0x2b || // +
-    code === 0x2f // /
-  );
 }
