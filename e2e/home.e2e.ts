@@ -33,6 +33,17 @@ test.describe('home', () => {
     await expect(page.locator('.top-bar__title')).toHaveText('Zodevuzi');
   });
 
+  for (const [stored, shown] of [['"en"', 'en'], ['xx', 'it'], ['"xx"', 'it']]) {
+    test(`with ${stored} stored under language, the app starts in "${shown}"`, async ({ page, openApp }) => {
+      const sets: string[] = [];
+      page.on('request', (request) => /\/assets\/i18n\//.test(request.url()) && sets.push(new URL(request.url()).pathname));
+      await openApp('', { language: stored });
+      await expect(page.locator('html')).toHaveAttribute('lang', shown);
+      await expect(menu(page).first()).toHaveText(shown === 'en' ? en['Ricette'] : 'Ricette');
+      expect(sets.sort()).toEqual([...new Set(['it', shown])].map((code) => `/assets/i18n/${code}.json`).sort());
+    });
+  }
+
   test('hide=true shows the firmware notice, its first sentence in red', async ({ page, openApp }) => {
     await openApp('home?hide=true');
     const notice = page.getByTestId('firmware-notice');

@@ -130,13 +130,20 @@ describe('AppComponent', () => {
     ['nothing stored', undefined, 'it'],
     ['an empty text', '', 'it'],
     ['"en"', 'en', 'en'],
+    ['"en" as JSON text', '"en"', 'en'],
+    ['a code of no set', 'xx', 'it'],
+    ['a code of no set as JSON text', '"xx"', 'it'],
+    ['a code in capitals', 'EN', 'it'],
+    ['a path', '../en', 'it'],
+    ['JSON that is not text', '["en"]', 'it'],
   ])('with %s under language it uses %s, Italian as fallback', async (_, language, expected) => {
     if (language !== undefined) stored['language'] = language;
     await start();
     await settle();
     const translate = TestBed.inject(TranslateService);
-    expect(translate.use).toHaveBeenCalledWith(expected);
+    expect(vi.mocked(translate.use).mock.calls).toEqual([[expected]]);
     expect(translate.getFallbackLang()).toBe('it');
+    expect(document.documentElement.lang).toBe(expected);
   });
 
   it('draws the frame only once the first navigation has ended, also when it failed', async () => {

@@ -13,6 +13,7 @@ import { RecipesService } from './_core/services/recipes/recipes.service';
 import { ZivazeService } from './_core/services/zivaze/zivaze.service';
 import { ZIVAZE_CONNECTION } from './_core/services/zivaze/zivaze.records';
 import { WHEN_PAINTED } from './_core/when-painted';
+import { storedLanguage } from './languages';
 import { safeBackgroundImage } from './_shared/safe-image';
 
 /** The frame around every screen: top bar, connection dot, breadcrumb strip, screen area, bottom bar. */
@@ -73,7 +74,7 @@ export class AppComponent {
 
   private async useStoredLanguage(): Promise<void> {
     const stored = await this.storage.get('language').catch(() => null);
-    this.translate.use(stored || 'it');
+    this.translate.use(storedLanguage(stored));
   }
 
   /**

@@ -1,11 +1,12 @@
+import { isInlinePicture } from './safe-image';
+
 /** Attributes through which markup makes the browser fetch something. */
 const FETCHING_ATTRIBUTES = ['src', 'srcset', 'poster', 'background', 'lowsrc', 'dynsrc', 'xlink:href'];
-const INLINE_PICTURE = /^data:image\/(png|jpeg);base64,[A-Za-z0-9+/]+={0,2}$/;
 
 /**
  * Markup that Angular's sanitizer has already made safe, without the addresses through which it
  * would still load something (a remote picture, a tracking pixel, a relative path): only inline
- * PNG and JPEG pictures keep their source. Links stay; they load only when tapped.
+ * PNG and JPEG pictures within the size limit keep their source. Links stay; they load only when tapped.
  */
 export function inertMarkup(sanitized: string, doc: Document = document): string {
   const template = doc.createElement('template');
@@ -13,7 +14,7 @@ export function inertMarkup(sanitized: string, doc: Document = document): string
   for (const element of Array.from(template.content.querySelectorAll('*'))) {
     for (const name of FETCHING_ATTRIBUTES) {
       const value = element.getAttribute(name);
-      if (value !== null && !(name === 'src' && INLINE_PICTURE.test(value.trim()))) {
+      if (value !== null && !(name === 'src' && isInlinePicture(value.trim()))) {
         element.removeAttribute(name);
       }
     }

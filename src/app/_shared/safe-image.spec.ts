@@ -1,4 +1,4 @@
-import { cataloguePicture, jpegDataUrl, pngBackgroundImage, safeBackgroundImage } from './safe-image';
+import { PICTURE_BASE64_LIMIT, cataloguePicture, jpegDataUrl, pngBackgroundImage, safeBackgroundImage } from './safe-image';
 
 describe('safeBackgroundImage', () => {
   it.each([
@@ -72,4 +72,37 @@ describe('pngBackgroundImage', () => {
     [42, null],
     [null, null],
   ])('shows %j as %s', (value, css) => expect(pngBackgroundImage(value)).toBe(css));
+});
+
+describe('pictures of any size', () => {
+  const MB = 1024 * 1024;
+  /** Base64 PNG text of `length` characters: the signature, then digits, whole and padded. */
+  const png = (length: number) => 'iVBORw0KGgo' + 'A'.repeat(length - 12) + '=';
+
+  it.each([
+    ['8 MB', 8 * MB],
+    ['20 MB', 20 * MB],
+    ['just over the limit', PICTURE_BASE64_LIMIT + 4],
+  ])('leaves a picture of %s out, without an error', (_, length) => {
+    const text = png(length);
+    expect(cataloguePicture(text)).toBe('');
+    expect(pngBackgroundImage(text)).toBeNull();
+    expect(safeBackgroundImage(`data:image/png;base64,${text}`)).toBeNull();
+    expect(jpegDataUrl(text)).toBeNull();
+  });
+
+  it('shows a picture as large as the limit', () => {
+    const text = png(PICTURE_BASE64_LIMIT);
+    expect(cataloguePicture(text)).toBe(`data:image/png;base64,${text}`);
+    expect(pngBackgroundImage(text)).toBe(`url("data:image/png;base64,${text}")`);
+    expect(jpegDataUrl(text)).toBe(`data:image/jpeg;base64,${text}`);
+  });
+
+  it.each([
+    ['a character that is not Base64 at the end', (text: string) => `${text.slice(0, -1)}!`],
+    ['padding in the middle', (text: string) => `${text.slice(0, 100)}=${text.slice(101)}`],
+    ['a length that is not whole', (text: string) => text.slice(0, -2)],
+  ])('refuses a large picture with %s', (_, spoil) => {
+    expect(cataloguePicture(spoil(png(PICTURE_BASE64_LIMIT)))).toBe('');
+  });
 });

@@ -96,6 +96,19 @@ describe('AuthorRecipesPage', () => {
     expect(published.trail()?.[1]).toEqual({ icon: 'data:image/png;base64,iVBORw0KGgo=', label: 'Cucina Dudizi' });
   });
 
+  it('shows a profile that came with the record as inert markup: nothing loads, no handler', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined); // Angular reports what it stripped
+    authors[1].description =
+      '<b>Chef</b><img src="http://203.0.113.5/p.png" srcset="http://203.0.113.5/p2.png 2x" onerror="alert(1)">' +
+      '<svg><image href="http://203.0.113.5/s.png"></image></svg><iframe src="http://203.0.113.5/"></iframe>' +
+      '<span style="background: url(http://203.0.113.5/c.png)">Cucina</span>';
+    const { el } = await open('7');
+    const profile = el('profile')!;
+    expect(profile.textContent).toBe('ChefCucina');
+    expect(profile.querySelector('b')?.textContent).toBe('Chef');
+    expect(profile.innerHTML).not.toMatch(/203\.0\.113|onerror|<iframe|<svg/);
+  });
+
   it('lists the author\'s recipes in the order given, each opening the catalogue recipe', async () => {
     const { rows } = await open('139');
     expect(catalogue.findRecipesForAuthor).toHaveBeenCalledWith('139');

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, SecurityContext, inject, signal } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { ViewWillEnter } from '@ionic/angular';
 import { Store } from '@ngrx/store';
@@ -9,6 +10,7 @@ import { IAuthor } from '../../_core/services/recipes/recipes.records';
 import { RecipesService } from '../../_core/services/recipes/recipes.service';
 import { describeFailure } from '../../_core/describe-failure';
 import { catalogueRecipeRow, IRecipeRow } from '../../_shared/components/recipe-row/recipe-row.component';
+import { inertMarkup } from '../../_shared/inert-markup';
 import { cataloguePicture } from '../../_shared/safe-image';
 import { publishTrailWithHomeAndBack } from '../../_shared/screen-bars';
 import { authorsTrailItem } from '../authors/authors-trail';
@@ -28,10 +30,11 @@ export class AuthorRecipesPage implements ViewWillEnter {
   private readonly store = inject(Store);
   private readonly route = inject(ActivatedRoute);
   private readonly catalogue = inject(RecipesService);
+  private readonly sanitizer = inject(DomSanitizer);
 
   /** The profiles built into the app, their pictures on the recipe server. */
   protected readonly possibleDescriptions = authorProfiles(inject(APP_ENVIRONMENT).recipeServerAddress);
-  /** The author's profile as markup, shown through the sanitizer; null without one. */
+  /** The author's profile as sanitised markup that loads nothing; null without one. */
   protected readonly profile = signal<string | null>(null);
   protected readonly rows = signal<IRecipeRow[]>([]);
 
@@ -44,7 +47,8 @@ export class AuthorRecipesPage implements ViewWillEnter {
       author.immagine = entry.image;
       author.description = entry.description;
     }
-    this.profile.set(typeof author?.description === 'string' ? author.description : null);
+    const description = author?.description;
+    this.profile.set(typeof description === 'string' ? inertMarkup(this.sanitizer.sanitize(SecurityContext.HTML, description) ?? '') : null);
     this.rows.set(this.catalogue.findRecipesForAuthor(id).map(catalogueRecipeRow));
     publishTrailWithHomeAndBack(this.store, author ? [authorsTrailItem(), authorItem(author)] : [authorsTrailItem()]);
     if (author) {

@@ -159,6 +159,34 @@ describe('catalogue levels 2 to 4', () => {
     expect(seen()).toEqual({ tiles, rows });
   });
 
+  it('shows a category name that holds markup as it is, loading nothing', async () => {
+    const name = '<img src="http://203.0.113.5/x.png" onerror="alert(1)"><a href="http://203.0.113.5/">Manzo</a> &amp;';
+    tree[0].subcategories![0].term_nome = name;
+    const { harness, seen } = await open('/show-category-recipe/meat');
+    expect(seen().tiles.map(([label]) => label)).toEqual([name, 'PORK']);
+    expect(harness.routeNativeElement!.querySelector('.tile__label img, .tile__label a')).toBeNull();
+  });
+
+  it.each([
+    ['8 MB', 8 * 1024 * 1024],
+    ['20 MB', 20 * 1024 * 1024],
+  ])('a category and a recipe whose picture is of %s still show, without the picture', async (_, length) => {
+    const huge = `${PNG.slice(0, 12)}${'A'.repeat(length)}`;
+    const meat = tree[0];
+    meat.immagine = huge;
+    meat.subcategories![1].immagine = huge;
+    fileRecipes(tree, [{ ...recipes[0], immagine: huge }]);
+    const { seen } = await open('/show-category-recipe/meat');
+    expect(seen()).toEqual({
+      tiles: [
+        ['BEEF', null, false, '/show-category-recipe/meat/beef'],
+        ['PORK', null, false, '/show-category-recipe/meat/pork'],
+      ],
+      rows: [['Roast', '4', false, '/show-recipe/7']],
+    });
+    expect(trail()).toEqual(SetBreadcrumb({ items: [{ icon: '/assets/icon/icon__recipe.svg', label: 'Ricette' }, { icon: '', label: 'MEAT' }] }));
+  });
+
   it.each([
     ['/show-category-recipe/nothing', ShowSubcategoryRecipeListPage],
     ['/show-category-recipe/meat/Beef', ShowPartRecipeListPage],

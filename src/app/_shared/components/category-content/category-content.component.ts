@@ -3,6 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { RecipesService } from '../../../_core/services/recipes/recipes.service';
 import { ICategory } from '../../../_core/services/recipes/recipes.records';
 import { cataloguePicture } from '../../safe-image';
+import { escapeMarkup } from '../../translate-markup';
 import { catalogueRecipeRow, IRecipeRow } from '../recipe-row/recipe-row.component';
 
 interface ITileView {
@@ -36,7 +37,7 @@ export class CategoryContentComponent {
   protected readonly tiles = computed<ITileView[]>(() => {
     this.catalogue.revision();
     return this.categories().map((node) => ({
-      label: typeof node.term_nome === 'string' ? node.term_nome : '',
+      label: typeof node.term_nome === 'string' ? escapeMarkup(node.term_nome) : '',
       number: typeof node.numberOfRecipes === 'number' && node.numberOfRecipes !== 0 ? node.numberOfRecipes : undefined,
       image: cataloguePicture(node.immagine),
       link: this.router.serializeUrl(this.router.createUrlTree([String(node.term_slug)], { relativeTo: this.route })),

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideMockStore } from '@ngrx/store/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { readVersionAnswer } from '../../../_core/services/zivaze/zivaze.answers';
 import { IVersionAnswer, IZivazeMachine } from '../../../_core/services/zivaze/zivaze.records';
 import { ZivazeService } from '../../../_core/services/zivaze/zivaze.service';
@@ -69,6 +69,16 @@ describe('SetupConnectToZivazePage', () => {
     page.ionViewWillEnter();
     expect(await view()).toEqual({ names: ['Zodevuzi laboratorio'], spinning: false });
     expect(link.scanWiFi).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a name that holds markup as it is, loading nothing, and looks it up as a key', async () => {
+    const name = '<img src="http://203.0.113.5/x.png" onerror="alert(1)">Forno &amp; <b>co</b>';
+    link.scanWiFi.mockResolvedValueOnce([{ ...KITCHEN, name }, { ...LAB, name: 'Ricerca' }]);
+    TestBed.inject(TranslateService).setTranslation('it', { Ricerca: 'Cerca' });
+    const { page, el, view } = open();
+    page.ionViewWillEnter();
+    expect((await view()).names).toEqual([name, 'Cerca']);
+    expect(el.querySelector('[data-testid="machines"] img, [data-testid="machines"] b')).toBeNull();
   });
 
   it.each([

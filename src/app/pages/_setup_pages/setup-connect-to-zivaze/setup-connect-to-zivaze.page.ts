@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ViewWillEnter } from '@ionic/angular';
 import { Store } from '@ngrx/store';
@@ -6,6 +6,7 @@ import { describeFailure } from '../../../_core/describe-failure';
 import { isOlderVersionAnswer } from '../../../_core/services/zivaze/zivaze.answers';
 import { IZivazeMachine } from '../../../_core/services/zivaze/zivaze.records';
 import { ZivazeService } from '../../../_core/services/zivaze/zivaze.service';
+import { escapeMarkup } from '../../../_shared/translate-markup';
 import { publishSetupScreen } from '../setup-screen';
 
 /** The appliances on the phone's WiFi network, searched at every arrival; a tap makes one the app's. */
@@ -25,6 +26,8 @@ export class SetupConnectToZivazePage implements ViewWillEnter {
   protected readonly isSearching = signal(false);
   /** What the last scan that succeeded found, in address order. */
   protected readonly machines = signal<IZivazeMachine[]>([]);
+  /** A tile per appliance: its name, which comes from the appliance, joins the caption as text. */
+  protected readonly tiles = computed(() => this.machines().map((machine) => ({ machine, label: escapeMarkup(machine.name) })));
 
   ionViewWillEnter(): void {
     publishSetupScreen(this.store, { icon: '/assets/icon/icon__connect.svg', label: 'Gestisci Zodevuzi' });

@@ -4,18 +4,8 @@ import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { StorageFacility } from '../../../_core/platform/storage/storage-facility';
 import { describeFailure } from '../../../_core/describe-failure';
+import { LANGUAGES } from '../../../languages';
 import { publishSetupScreen } from '../setup-screen';
-
-/** The languages the app has a translation set of, in the order offered; labels are translation keys. */
-export const LANGUAGES: readonly { label: string; code: string }[] = [
-  { label: 'Italiano', code: 'it' },
-  { label: 'Inglese', code: 'en' },
-  { label: 'Spagnolo', code: 'es' },
-  { label: 'Russo', code: 'ru' },
-  { label: 'Francese', code: 'fr' },
-  { label: 'Portoghese', code: 'pt' },
-  { label: 'Cinese', code: 'zh' },
-];
 
 /** The choice of the app's language: it applies at once and is the language of every later start. */
 @Component({
