@@ -17,6 +17,20 @@ function storedRecipes(page: Page): Promise<{ title: string; description: string
   return page.evaluate(() => JSON.parse(localStorage.getItem('recipes') ?? '[]'));
 }
 
+/** Opens "Le mie ricette" from home. */
+async function openMyRecipes(page: Page): Promise<void> {
+  await openTile(page, 'Ricette');
+  await page.locator('app-show-category-recipe app-button', { hasText: 'Le mie ricette' }).click();
+  await expect(page).toHaveURL(/\/my-recipes$/);
+}
+
+/** The title and the address of every row of "Le mie ricette". */
+function rowsShown(page: Page): Promise<[string, string | null][]> {
+  return page
+    .getByTestId('recipe-row')
+    .evaluateAll((rows) => rows.map((row) => [row.querySelector('.recipe__title')!.textContent!, row.getAttribute('href')]));
+}
+
 /** Width and height of the picture of a data URL, as the browser decodes it. */
 function pictureSize(page: Page, url: string): Promise<[number, number]> {
   return page.evaluate(async (src) => {
@@ -162,6 +176,81 @@ test.describe('own recipes', () => {
     await expect(toast(page, 'Ricetta salvata')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
     expect((await storedRecipes(page)).map((r) => r.title)).toEqual(['Costine']);
+  });
+
+  test('a damaged entry of the stored list hides only itself, and a save keeps every entry as it was', async ({
+    page,
+    openApp,
+  }) => {
+    const phase = (temperature: unknown, hours: unknown, minutes: unknown) => ({ temperature, time: { hours, minutes } });
+    // As an earlier version, a hand edit or a half-written entry may have left it.
+    const stored = [
+      '[{"title":"Uovo","phases":[{"temperature":64,"time":{"hours":1,"minutes":0}}],"description":"","image":"","weight":60}',
+      '{"title":"Senza fasi","weight":300}',
+      JSON.stringify({
+        title: 'Vecchia',
+        phases: [phase('56.5', 1, 30), phase(60, 0, 45), phase(null, null, null), phase(null, null, null), phase(80, 2, 0)],
+        description: 'a mano',
+        image: '',
+        weight: '800',
+        note: 'in più',
+      }) + ']',
+    ].join(',\n ');
+    await openApp('', { recipes: stored });
+    await openMyRecipes(page);
+    await expect(page.getByTestId('recipe-row')).toHaveCount(2);
+    expect(await rowsShown(page)).toEqual([
+      ['Uovo', '/my-recipe/0'],
+      ['Vecchia', '/my-recipe/2'],
+    ]);
+    await page.getByTestId('recipe-row').nth(1).click();
+    await expect(page).toHaveURL(/\/my-recipe\/2$/);
+    const detail = page.locator('app-my-recipe');
+    await expect(detail.getByTestId('title')).toHaveText('Vecchia');
+    await expect(detail.getByTestId('time')).toHaveText(['01:30', '00:45', '00:00', '00:00']);
+
+    await bar(page, 'home').click();
+    await openTile(page, 'Ricette');
+    await page.locator('app-show-category-recipe app-button', { hasText: 'Crea ricetta' }).click();
+    await page.locator('app-create-recipe').getByTestId('title').fill('Nuova');
+    await page.locator('app-create-recipe').getByTestId('save').click();
+    await expect(page).toHaveURL(/\/home$/);
+    const after = (await page.evaluate(() => localStorage.getItem('recipes')))!;
+    expect(after.startsWith(stored.slice(0, -1))).toBe(true);
+    expect(JSON.parse(after)).toEqual([...JSON.parse(stored), expect.objectContaining({ title: 'Nuova' })]);
+
+    await openMyRecipes(page);
+    await expect(page.getByTestId('recipe-row')).toHaveCount(3);
+    expect(await rowsShown(page)).toEqual([
+      ['Uovo', '/my-recipe/0'],
+      ['Vecchia', '/my-recipe/2'],
+      ['Nuova', '/my-recipe/3'],
+    ]);
+    await expect(toast(page, 'Alcuni dati salvati')).toHaveCount(0);
+  });
+
+  test('stored timers and recipes that cannot be read are told once in a run, and kept', async ({ page, openApp }) => {
+    await page.addInitScript(() => {
+      const shown: string[] = [];
+      (window as unknown as { toastsShown: string[] }).toastsShown = shown;
+      new MutationObserver((changes) => {
+        for (const node of changes.flatMap((change) => Array.from(change.addedNodes))) {
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
+            shown.push(String((node as HTMLElement & { message?: string }).message));
+          }
+        }
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await openApp('', { pages: 'not the timers', recipes: '{"not": "a list"}' });
+    const notice = "Alcuni dati salvati non erano leggibili: sono stati conservati così com'erano.";
+    await expect(toast(page, notice)).toBeVisible();
+    await openMyRecipes(page);
+    await expect(page.getByTestId('recipe-row')).toHaveCount(0);
+    // The recipes' text is read only now, and this run has told it already.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('pages-unreadable'))).toBe('not the timers');
+    expect(await page.evaluate(() => localStorage.getItem('recipes'))).toBe('{"not": "a list"}');
+    const shown = await page.evaluate(() => (window as unknown as { toastsShown: string[] }).toastsShown);
+    expect(shown.filter((message) => message === notice)).toHaveLength(1);
   });
 
   test('the recipe containers, opened by their address, show ten kinds of meat under the trail and bar of the screen before', async ({

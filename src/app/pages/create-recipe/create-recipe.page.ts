@@ -63,7 +63,7 @@ export class CreateRecipePage implements ViewWillEnter {
   protected readonly recipe = signal<IUserRecipe>(this.newRecipe.getNewRecipe(), { equal: () => false });
   /** The photo card's picture as a style value, kept in step with the recipe's `image`. */
   protected readonly photo = signal<string | null>(null);
-  /** From a tap on "Salva" until the save failed, or for good once it succeeded. */
+  /** From a tap on "Salva" until the save has failed, or has been told and home is open. */
   private saving = false;
 
   ionViewWillEnter(): void {
@@ -107,8 +107,13 @@ export class CreateRecipePage implements ViewWillEnter {
       await this.toast.show(NOT_SAVED_TOAST, TOAST_MS);
       return;
     }
-    await this.toast.show(SAVED_TOAST, TOAST_MS);
-    await this.router.navigateByUrl('/home');
+    try {
+      await this.toast.show(SAVED_TOAST, TOAST_MS);
+      await this.router.navigateByUrl('/home');
+    } finally {
+      // The screen stays in the navigation history: back leads to it again, for the next recipe.
+      this.saving = false;
+    }
   }
 
   private show(recipe: IUserRecipe): void {

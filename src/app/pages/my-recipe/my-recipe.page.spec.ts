@@ -83,6 +83,16 @@ describe('MyRecipePage', () => {
     expect(description.querySelector('br')).toBeNull();
   });
 
+  it.each([
+    ['1', [], []],
+    ['2', ['Dopo'], ['play']],
+  ])('beside a stored entry that cannot be read, position %s shows %j with %j', async (position, titles, center) => {
+    const damaged = { title: 'Senza fasi' } as unknown as IUserRecipe;
+    await open(position, [cooked, damaged, { ...cooked, title: 'Dopo' }]);
+    expect(texts('title')).toEqual(titles);
+    expect(published.center()).toEqual(center);
+  });
+
   it('a recipe without photo, weight or phases shows no photo, no weight and 00:00 in every block', async () => {
     await open('1');
     expect(el('photo')).toBeNull();

@@ -11,14 +11,14 @@ import { safeBackgroundImage } from '../../_shared/safe-image';
 import { myRecipesTrail } from '../my-recipes/my-recipes-trail';
 import { formatNumber } from './format-number';
 
-/** The recipe at a position written in the route ("0", "12"), or null when there is none there. */
-export function recipeAt(recipes: readonly IUserRecipe[], position: string | null): IUserRecipe | null {
+/** The recipe at a position written in the route ("0", "12"), or null when there is none there or it cannot be read. */
+export function recipeAt(recipes: readonly (IUserRecipe | null)[], position: string | null): IUserRecipe | null {
   return position !== null && /^\d+$/.test(position) ? (recipes[Number(position)] ?? null) : null;
 }
 
 /**
  * One saved recipe, read-only, and its program run on the appliance from the bar. A position
- * without a recipe shows an empty screen with no play.
+ * without a readable recipe shows an empty screen with no play.
  */
 @Component({
   selector: 'app-my-recipe',

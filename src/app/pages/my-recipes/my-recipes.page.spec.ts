@@ -73,6 +73,20 @@ describe('MyRecipesPage', () => {
     ]);
   });
 
+  it('shows every readable stored recipe at its own position; an entry that cannot be read has no row', async () => {
+    stored = JSON.stringify([
+      { ...newUserRecipe(), title: 'Prima' },
+      { title: 'Senza fasi' },
+      null,
+      { ...newUserRecipe(), title: 'Dopo', weight: '800', note: 'in più' },
+    ]);
+    await show();
+    expect(rows().map((row) => [row.querySelector('.recipe__title')!.textContent, row.getAttribute('href')])).toEqual([
+      ['Prima', '/my-recipe/0'],
+      ['Dopo', '/my-recipe/3'],
+    ]);
+  });
+
   it('shows the recipes stored in an earlier run', async () => {
     stored = JSON.stringify([{ ...newUserRecipe(), title: 'Ieri' }]);
     await show();

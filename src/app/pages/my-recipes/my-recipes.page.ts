@@ -20,15 +20,13 @@ export class MyRecipesPage implements ViewWillEnter, ViewWillLeave {
   private readonly store = inject(Store);
   private readonly newRecipe = inject(NewRecipeService);
 
-  private readonly recipes = signal<readonly IUserRecipe[]>([]);
+  private readonly recipes = signal<readonly (IUserRecipe | null)[]>([]);
+  /** A row per readable recipe; one that cannot be read has none, and the others keep their positions. */
   protected readonly rows = computed(() =>
-    this.recipes().map(
-      (recipe, position): IRecipeRow => ({
-        title: recipe.title,
-        picture: safeBackgroundImage(recipe.image),
-        count: '0',
-        link: ['/my-recipe', String(position)],
-      }),
+    this.recipes().flatMap((recipe, position): IRecipeRow[] =>
+      recipe
+        ? [{ title: recipe.title, picture: safeBackgroundImage(recipe.image), count: '0', link: ['/my-recipe', String(position)] }]
+        : [],
     ),
   );
   private visit?: Subscription;
