@@ -31,6 +31,43 @@ function rowsShown(page: Page): Promise<[string, string | null][]> {
     .evaluateAll((rows) => rows.map((row) => [row.querySelector('.recipe__title')!.textContent!, row.getAttribute('href')]));
 }
 
+/**
+ * Blocks every request of the browser context that leaves loopback (before it is sent) and
+ * returns the list of the addresses blocked.
+ */
+async function blockOutsideLoopback(page: Page): Promise<string[]> {
+  const blocked: string[] = [];
+  await page.context().route(
+    (url) => !/^127\./.test(url.hostname),
+    (route) => {
+      blocked.push(route.request().url());
+      return route.abort();
+    },
+  );
+  return blocked;
+}
+
+/** The lines the element's text is drawn on. */
+function lineCount(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).evaluate((el) => {
+    const tops = new Set<number>();
+    const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      Array.from(range.getClientRects(), (rect) => tops.add(Math.round(rect.bottom)));
+    }
+    return tops.size;
+  });
+}
+
+/** How the picture of a round photo frame is laid out: it covers the frame, centred. */
+const COVERING = { size: 'cover', position: '50% 50%' };
+function pictureLayout(el: Element): { size: string; position: string } {
+  const style = getComputedStyle(el);
+  return { size: style.backgroundSize, position: style.backgroundPosition };
+}
+
 /** Width and height of the picture of a data URL, as the browser decodes it. */
 function pictureSize(page: Page, url: string): Promise<[number, number]> {
   return page.evaluate(async (src) => {
@@ -72,6 +109,7 @@ test.describe('own recipes', () => {
     await expect(photo).toHaveCSS('background-image', /^url\("data:image\/jpeg;base64,/);
     const url = (await photo.evaluate((el) => getComputedStyle(el).backgroundImage)).slice(5, -2);
     expect(await pictureSize(page, url)).toEqual([400, 300]);
+    expect(await photo.evaluate(pictureLayout)).toEqual(COVERING);
 
     await create.getByTestId('describe').click();
     await expect(page).toHaveURL(/\/add-description$/);
@@ -105,6 +143,7 @@ test.describe('own recipes', () => {
     await expect(row.locator('.recipe__title')).toHaveText('Filetto di manzo');
     await expect(row.locator('.count')).toHaveText('0');
     await expect(row.locator('.recipe__image')).toHaveCSS('background-image', `url("${url}")`);
+    expect(await row.locator('.recipe__image').evaluate(pictureLayout)).toEqual(COVERING);
     await row.click();
 
     await expect(page).toHaveURL(/\/my-recipe\/0$/);
@@ -113,8 +152,12 @@ test.describe('own recipes', () => {
     await expect(detail.getByTestId('weight')).toHaveText('250');
     await expect(detail.getByTestId('temperature')).toHaveText(['56.5', '', '', '']);
     await expect(detail.getByTestId('time')).toHaveText(['01:30', '00:00', '00:00', '00:00']);
+    expect(await detail.getByTestId('photo').evaluate(pictureLayout)).toEqual(COVERING);
     const description = detail.getByTestId('description');
     await expect(description.locator('b')).toHaveText('sigillare');
+    // The line break typed into the method breaks the line; the stored text is as typed.
+    expect(await lineCount(page, 'description')).toBe(2);
+    expect(saved.description).toContain('.\nRiposo');
     await expect(description.locator('script')).toHaveCount(0);
     expect(await description.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('onerror')))).toEqual([
       null,
@@ -251,6 +294,46 @@ test.describe('own recipes', () => {
     expect(await page.evaluate(() => localStorage.getItem('recipes'))).toBe('{"not": "a list"}');
     const shown = await page.evaluate(() => (window as unknown as { toastsShown: string[] }).toastsShown);
     expect(shown.filter((message) => message === notice)).toHaveLength(1);
+  });
+
+  test('a stored recipe with markup and an outside address for its photo loads nothing from outside and runs nothing', async ({
+    page,
+    openApp,
+  }) => {
+    const blocked = await blockOutsideLoopback(page);
+    const outside = 'https://pix.example.test';
+    const vectors = [
+      `<img src="${outside}/img.png">`,
+      `<img srcset="${outside}/srcset.png 2x">`,
+      `<svg><image href="${outside}/svg.png"></image></svg>`,
+      `<a href="${outside}/link">link</a>`,
+      `<iframe src="${outside}/frame"></iframe>`,
+      `<p style="background: url(${outside}/css.png)">css</p>`,
+      `<style>body { background: url(${outside}/style.png) }</style>`,
+      `<video poster="${outside}/poster.png"></video>`,
+      '<img src="x" onerror="window.ran = 1"><b onmouseover="window.ran = 2">passa</b>',
+    ];
+    const recipe = (title: string, image: string) => ({
+      title,
+      phases: Array(4).fill({ temperature: null, time: { hours: null, minutes: null } }),
+      description: `Prima ${vectors.join(' ')} dopo`,
+      image,
+      weight: null,
+    });
+    await openApp('', {
+      recipes: JSON.stringify([recipe('Remota', `${outside}/photo.jpg`), recipe('Vicina', 'http://pix.example.test/photo.jpg')]),
+    });
+    await openMyRecipes(page);
+    await expect(page.getByTestId('recipe-row')).toHaveCount(2);
+    await expect(page.locator('.recipe__image').first()).toHaveCSS('background-image', 'none');
+    await page.getByTestId('recipe-row').first().click();
+    const detail = page.locator('app-my-recipe');
+    await expect(detail.getByTestId('description')).toContainText('Prima');
+    await detail.getByTestId('description').locator('b').hover();
+    await expect(detail.getByTestId('photo')).toHaveCount(0);
+    await page.evaluate(() => document.fonts.ready);
+    expect(blocked).toEqual([]);
+    expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
   });
 
   test('the recipe containers, opened by their address, show ten kinds of meat under the trail and bar of the screen before', async ({

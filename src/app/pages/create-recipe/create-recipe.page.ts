@@ -9,8 +9,9 @@ import { IUserRecipe } from '../../_core/services/new-recipe.records';
 import { NewRecipeService } from '../../_core/services/new-recipe.service';
 import { ToastService } from '../../_core/services/toast.service';
 import { describeFailure } from '../../_core/describe-failure';
-import { jpegDataUrl, safeBackgroundImage } from '../../_shared/safe-image';
+import { jpegDataUrl } from '../../_shared/safe-image';
 import { publishTrailWithHomeAndBack } from '../../_shared/screen-bars';
+import { ownRecipePhoto } from '../my-recipes/own-recipe-photo';
 import { recipeShareText } from './recipe-share-text';
 import { createRecipeTrail } from './recipe-trail';
 
@@ -118,7 +119,7 @@ export class CreateRecipePage implements ViewWillEnter {
 
   private show(recipe: IUserRecipe): void {
     this.recipe.set(recipe);
-    this.photo.set(safeBackgroundImage(recipe.image));
+    this.photo.set(ownRecipePhoto(recipe.image));
   }
 
   /** A picture replaces the photo of the recipe that asked for it; a cancel or failure changes nothing. */
@@ -131,7 +132,7 @@ export class CreateRecipePage implements ViewWillEnter {
     }
     recipe.image = image;
     if (recipe === this.recipe()) {
-      this.photo.set(safeBackgroundImage(image));
+      this.photo.set(ownRecipePhoto(image));
     }
   }
 }
