@@ -17,6 +17,57 @@ function storedRecipes(page: Page): Promise<{ title: string; description: string
   return page.evaluate(() => JSON.parse(localStorage.getItem('recipes') ?? '[]'));
 }
 
+/** Opens "Le mie ricette" from home. */
+async function openMyRecipes(page: Page): Promise<void> {
+  await openTile(page, 'Ricette');
+  await page.locator('app-show-category-recipe app-button', { hasText: 'Le mie ricette' }).click();
+  await expect(page).toHaveURL(/\/my-recipes$/);
+}
+
+/** The title and the address of every row of "Le mie ricette". */
+function rowsShown(page: Page): Promise<[string, string | null][]> {
+  return page
+    .getByTestId('recipe-row')
+    .evaluateAll((rows) => rows.map((row) => [row.querySelector('.recipe__title')!.textContent!, row.getAttribute('href')]));
+}
+
+/**
+ * Blocks every request of the browser context that leaves loopback (before it is sent) and
+ * returns the list of the addresses blocked.
+ */
+async function blockOutsideLoopback(page: Page): Promise<string[]> {
+  const blocked: string[] = [];
+  await page.context().route(
+    (url) => !/^127\./.test(url.hostname),
+    (route) => {
+      blocked.push(route.request().url());
+      return route.abort();
+    },
+  );
+  return blocked;
+}
+
+/** The lines the element's text is drawn on. */
+function lineCount(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).evaluate((el) => {
+    const tops = new Set<number>();
+    const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      Array.from(range.getClientRects(), (rect) => tops.add(Math.round(rect.bottom)));
+    }
+    return tops.size;
+  });
+}
+
+/** How the picture of a round photo frame is laid out: it covers the frame, centred. */
+const COVERING = { size: 'cover', position: '50% 50%' };
+function pictureLayout(el: Element): { size: string; position: string } {
+  const style = getComputedStyle(el);
+  return { size: style.backgroundSize, position: style.backgroundPosition };
+}
+
 /** Width and height of the picture of a data URL, as the browser decodes it. */
 function pictureSize(page: Page, url: string): Promise<[number, number]> {
   return page.evaluate(async (src) => {
@@ -58,6 +109,7 @@ test.describe('own recipes', () => {
     await expect(photo).toHaveCSS('background-image', /^url\("data:image\/jpeg;base64,/);
     const url = (await photo.evaluate((el) => getComputedStyle(el).backgroundImage)).slice(5, -2);
     expect(await pictureSize(page, url)).toEqual([400, 300]);
+    expect(await photo.evaluate(pictureLayout)).toEqual(COVERING);
 
     await create.getByTestId('describe').click();
     await expect(page).toHaveURL(/\/add-description$/);
@@ -91,6 +143,7 @@ test.describe('own recipes', () => {
     await expect(row.locator('.recipe__title')).toHaveText('Filetto di manzo');
     await expect(row.locator('.count')).toHaveText('0');
     await expect(row.locator('.recipe__image')).toHaveCSS('background-image', `url("${url}")`);
+    expect(await row.locator('.recipe__image').evaluate(pictureLayout)).toEqual(COVERING);
     await row.click();
 
     await expect(page).toHaveURL(/\/my-recipe\/0$/);
@@ -99,8 +152,12 @@ test.describe('own recipes', () => {
     await expect(detail.getByTestId('weight')).toHaveText('250');
     await expect(detail.getByTestId('temperature')).toHaveText(['56.5', '', '', '']);
     await expect(detail.getByTestId('time')).toHaveText(['01:30', '00:00', '00:00', '00:00']);
+    expect(await detail.getByTestId('photo').evaluate(pictureLayout)).toEqual(COVERING);
     const description = detail.getByTestId('description');
     await expect(description.locator('b')).toHaveText('sigillare');
+    // The line break typed into the method breaks the line; the stored text is as typed.
+    expect(await lineCount(page, 'description')).toBe(2);
+    expect(saved.description).toContain('.\nRiposo');
     await expect(description.locator('script')).toHaveCount(0);
     expect(await description.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('onerror')))).toEqual([
       null,
@@ -162,6 +219,121 @@ test.describe('own recipes', () => {
     await expect(toast(page, 'Ricetta salvata')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
     expect((await storedRecipes(page)).map((r) => r.title)).toEqual(['Costine']);
+  });
+
+  test('a damaged entry of the stored list hides only itself, and a save keeps every entry as it was', async ({
+    page,
+    openApp,
+  }) => {
+    const phase = (temperature: unknown, hours: unknown, minutes: unknown) => ({ temperature, time: { hours, minutes } });
+    // As an earlier version, a hand edit or a half-written entry may have left it.
+    const stored = [
+      '[{"title":"Uovo","phases":[{"temperature":64,"time":{"hours":1,"minutes":0}}],"description":"","image":"","weight":60}',
+      '{"title":"Senza fasi","weight":300}',
+      JSON.stringify({
+        title: 'Vecchia',
+        phases: [phase('56.5', 1, 30), phase(60, 0, 45), phase(null, null, null), phase(null, null, null), phase(80, 2, 0)],
+        description: 'a mano',
+        image: '',
+        weight: '800',
+        note: 'in più',
+      }) + ']',
+    ].join(',\n ');
+    await openApp('', { recipes: stored });
+    await openMyRecipes(page);
+    await expect(page.getByTestId('recipe-row')).toHaveCount(2);
+    expect(await rowsShown(page)).toEqual([
+      ['Uovo', '/my-recipe/0'],
+      ['Vecchia', '/my-recipe/2'],
+    ]);
+    await page.getByTestId('recipe-row').nth(1).click();
+    await expect(page).toHaveURL(/\/my-recipe\/2$/);
+    const detail = page.locator('app-my-recipe');
+    await expect(detail.getByTestId('title')).toHaveText('Vecchia');
+    await expect(detail.getByTestId('time')).toHaveText(['01:30', '00:45', '00:00', '00:00']);
+
+    await bar(page, 'home').click();
+    await openTile(page, 'Ricette');
+    await page.locator('app-show-category-recipe app-button', { hasText: 'Crea ricetta' }).click();
+    await page.locator('app-create-recipe').getByTestId('title').fill('Nuova');
+    await page.locator('app-create-recipe').getByTestId('save').click();
+    await expect(page).toHaveURL(/\/home$/);
+    const after = (await page.evaluate(() => localStorage.getItem('recipes')))!;
+    expect(after.startsWith(stored.slice(0, -1))).toBe(true);
+    expect(JSON.parse(after)).toEqual([...JSON.parse(stored), expect.objectContaining({ title: 'Nuova' })]);
+
+    await openMyRecipes(page);
+    await expect(page.getByTestId('recipe-row')).toHaveCount(3);
+    expect(await rowsShown(page)).toEqual([
+      ['Uovo', '/my-recipe/0'],
+      ['Vecchia', '/my-recipe/2'],
+      ['Nuova', '/my-recipe/3'],
+    ]);
+    await expect(toast(page, 'Alcuni dati salvati')).toHaveCount(0);
+  });
+
+  test('stored timers and recipes that cannot be read are told once in a run, and kept', async ({ page, openApp }) => {
+    await page.addInitScript(() => {
+      const shown: string[] = [];
+      (window as unknown as { toastsShown: string[] }).toastsShown = shown;
+      new MutationObserver((changes) => {
+        for (const node of changes.flatMap((change) => Array.from(change.addedNodes))) {
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
+            shown.push(String((node as HTMLElement & { message?: string }).message));
+          }
+        }
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await openApp('', { pages: 'not the timers', recipes: '{"not": "a list"}' });
+    const notice = "Alcuni dati salvati non erano leggibili: sono stati conservati così com'erano.";
+    await expect(toast(page, notice)).toBeVisible();
+    await openMyRecipes(page);
+    await expect(page.getByTestId('recipe-row')).toHaveCount(0);
+    // The recipes' text is read only now, and this run has told it already.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('pages-unreadable'))).toBe('not the timers');
+    expect(await page.evaluate(() => localStorage.getItem('recipes'))).toBe('{"not": "a list"}');
+    const shown = await page.evaluate(() => (window as unknown as { toastsShown: string[] }).toastsShown);
+    expect(shown.filter((message) => message === notice)).toHaveLength(1);
+  });
+
+  test('a stored recipe with markup and an outside address for its photo loads nothing from outside and runs nothing', async ({
+    page,
+    openApp,
+  }) => {
+    const blocked = await blockOutsideLoopback(page);
+    const outside = 'https://pix.example.test';
+    const vectors = [
+      `<img src="${outside}/img.png">`,
+      `<img srcset="${outside}/srcset.png 2x">`,
+      `<svg><image href="${outside}/svg.png"></image></svg>`,
+      `<a href="${outside}/link">link</a>`,
+      `<iframe src="${outside}/frame"></iframe>`,
+      `<p style="background: url(${outside}/css.png)">css</p>`,
+      `<style>body { background: url(${outside}/style.png) }</style>`,
+      `<video poster="${outside}/poster.png"></video>`,
+      '<img src="x" onerror="window.ran = 1"><b onmouseover="window.ran = 2">passa</b>',
+    ];
+    const recipe = (title: string, image: string) => ({
+      title,
+      phases: Array(4).fill({ temperature: null, time: { hours: null, minutes: null } }),
+      description: `Prima ${vectors.join(' ')} dopo`,
+      image,
+      weight: null,
+    });
+    await openApp('', {
+      recipes: JSON.stringify([recipe('Remota', `${outside}/photo.jpg`), recipe('Vicina', 'http://pix.example.test/photo.jpg')]),
+    });
+    await openMyRecipes(page);
+    await expect(page.getByTestId('recipe-row')).toHaveCount(2);
+    await expect(page.locator('.recipe__image').first()).toHaveCSS('background-image', 'none');
+    await page.getByTestId('recipe-row').first().click();
+    const detail = page.locator('app-my-recipe');
+    await expect(detail.getByTestId('description')).toContainText('Prima');
+    await detail.getByTestId('description').locator('b').hover();
+    await expect(detail.getByTestId('photo')).toHaveCount(0);
+    await page.evaluate(() => document.fonts.ready);
+    expect(blocked).toEqual([]);
+    expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
   });
 
   test('the recipe containers, opened by their address, show ten kinds of meat under the trail and bar of the screen before', async ({

@@ -5,6 +5,7 @@ import { NewRecipeService } from './new-recipe.service';
 import { UserNotice } from './user-notice';
 
 const STORAGE_REFUSED = 'Memoria del telefono piena: i dati non vengono salvati.';
+const UNREADABLE_KEPT = "Alcuni dati salvati non erano leggibili: sono stati conservati così com'erano.";
 
 /**
  * Storage over a plain map; `full` makes every write fail the way a full localStorage does,
@@ -91,11 +92,11 @@ describe('NewRecipeService', () => {
       service.getNewRecipe().title = title;
       await service.saveRecipe(service.getNewRecipe());
     }
-    expect(service.getRecipes().map((r) => r.title)).toEqual(['a', 'b', 'c']);
+    expect(service.getRecipes().map((r) => r?.title)).toEqual(['a', 'b', 'c']);
     TestBed.resetTestingModule();
     const restarted = build(storage.data.get('recipes'));
     await restarted.saveRecipe({ ...cooked, title: 'd' });
-    expect(restarted.getRecipes().map((r) => r.title)).toEqual(['a', 'b', 'c', 'd']);
+    expect(restarted.getRecipes().map((r) => r?.title)).toEqual(['a', 'b', 'c', 'd']);
     expect(stored()[3]).toEqual({ ...cooked, title: 'd' });
   });
 
@@ -104,7 +105,7 @@ describe('NewRecipeService', () => {
     const list = service.getRecipes();
     await service.saveRecipe(service.getNewRecipe());
     expect(service.getRecipes()).toBe(list);
-    expect(list.map((r) => r.title)).toEqual(['Salmone', '']);
+    expect(list.map((r) => r?.title)).toEqual(['Salmone', '']);
   });
 
   it('keeps the very phase list it is given, and the new recipe survives until a save replaces it', async () => {
@@ -125,7 +126,7 @@ describe('NewRecipeService', () => {
     expect(fresh).toEqual({ title: '', phases: newPhases(), description: '', image: '', weight: null });
     // The screen that shared the phases may go on editing them: what was saved stays as saved.
     phases[0].temperature = 80;
-    expect(service.getRecipes()[0].phases[0].temperature).toBe(64);
+    expect(service.getRecipes()[0]?.phases[0].temperature).toBe(64);
     expect(stored()[0].phases[0].temperature).toBe(64);
   });
 
@@ -142,7 +143,7 @@ describe('NewRecipeService', () => {
     recipe.title = 'Grande';
     storage.full = true;
     await expect(service.saveRecipe(recipe)).rejects.toThrow('full');
-    expect(service.getRecipes().map((r) => r.title)).toEqual(['Salmone']);
+    expect(service.getRecipes().map((r) => r?.title)).toEqual(['Salmone']);
     expect(storage.data.get('recipes')).toBe(before);
     expect(service.getNewRecipe()).toBe(recipe);
     expect(notice.show).toHaveBeenCalledWith(STORAGE_REFUSED, 4000);
@@ -161,7 +162,7 @@ describe('NewRecipeService', () => {
     await expect(second).rejects.toThrow();
     storage.full = false;
     await service.saveRecipe({ ...cooked, title: 'tre' });
-    expect(service.getRecipes().map((r) => r.title)).toEqual(stored().map((r: IUserRecipe) => r.title));
+    expect(service.getRecipes().map((r) => r?.title)).toEqual(stored().map((r: IUserRecipe) => r.title));
   });
 
   it('runs saves started together one after another, so storage holds every one of them', async () => {
@@ -184,13 +185,99 @@ describe('NewRecipeService', () => {
   it.each([
     ['not JSON', '{oops'],
     ['JSON but not a list', '{"title":"x"}'],
-    ['a list of something else', '[1,2]'],
   ])('keeps %s aside under its own key before the first save writes the list', async (_, text) => {
     const service = build(text);
     await service.saveRecipe({ ...cooked });
     expect(storage.data.get('recipes-unreadable')).toBe(text);
     expect(stored()).toEqual([cooked]);
     expect(service.getRecipes()).toEqual([cooked]);
+  });
+
+  describe('earlier recipes are written back as they were read', () => {
+    const phase = (temperature: unknown) => ({ temperature, time: { hours: 1, minutes: 30 } });
+    const fourPhases = [phase(56.5), phase(60), phase(null), phase(null)];
+    it.each([
+      [
+        'fields of other types',
+        JSON.stringify([
+          {
+            title: 'Vecchia',
+            phases: [phase('56.5'), { temperature: 60, time: { hours: '1', minutes: [] } }],
+            description: 5,
+            image: 7,
+            weight: '800',
+          },
+        ]),
+      ],
+      [
+        'fields the app does not know, beside its own and inside a phase',
+        JSON.stringify([
+          {
+            title: 'Nota',
+            note: 'a mano',
+            phases: [{ ...phase(64), speed: 2 }, ...fourPhases.slice(1)],
+            description: '',
+            image: '',
+            weight: 300,
+            likes: { n: 3 },
+          },
+        ]),
+      ],
+      ['a fifth phase', JSON.stringify([{ ...cooked, phases: [...fourPhases, phase(99)] }])],
+      [
+        'entries that are not recipes',
+        JSON.stringify([{ title: 'Senza fasi' }, { ...cooked, phases: 'none' }, null, 12, 'testo', [cooked], cooked]),
+      ],
+      [
+        'numbers in forms of their own and white space',
+        '[ {"title":"A","phases":[],"weight":1.0,"e":1e2,"big":12345678901234567890,"tiny":1e400} ,\n\t"x"]\n',
+      ],
+      ['an empty list', '[]'],
+    ])('%s: the stored text stays as it was, the new recipe after it', async (_, text) => {
+      const service = build(text);
+      await service.saveRecipe({ ...cooked, title: 'uno' });
+      await service.saveRecipe({ ...cooked, title: 'due' });
+      const after = storage.data.get('recipes')!;
+      const untilClosingBracket = text.slice(0, text.lastIndexOf(']')).trimEnd();
+      expect(after.startsWith(untilClosingBracket)).toBe(true);
+      expect(JSON.parse(after)).toEqual([...JSON.parse(text), { ...cooked, title: 'uno' }, { ...cooked, title: 'due' }]);
+      expect(storage.data.has('recipes-unreadable')).toBe(false);
+    });
+
+    it('shows those recipes in the form the screens read, an entry that is not a recipe as null at its own position', async () => {
+      const service = build(
+        JSON.stringify([
+          { title: 7, phases: [{ temperature: '60', time: { hours: 1, minutes: null } }, null], image: {}, weight: '300' },
+          { title: 'Senza fasi' },
+          { ...cooked, phases: [...cooked.phases, { temperature: 99, time: { hours: 9, minutes: 9 } }], note: 'in più' },
+          'testo',
+        ]),
+      );
+      expect(await service.savedRecipes()).toEqual([
+        {
+          title: '',
+          phases: [{ temperature: null, time: { hours: 1, minutes: null } }, ...newPhases().slice(1)],
+          description: '',
+          image: '',
+          weight: null,
+        },
+        null,
+        cooked,
+        null,
+      ]);
+      await service.saveRecipe({ ...cooked, title: 'nuova' });
+      expect(service.getRecipes().map((r) => r?.title ?? null)).toEqual(['', null, 'Salmone', null, 'nuova']);
+      expect(notice.show).not.toHaveBeenCalled();
+    });
+  });
+
+  it('tells the user once, as soon as it is read, that the stored text is no list; the first save keeps it aside', async () => {
+    const service = build('{oops');
+    await service.savedRecipes();
+    expect(notice.show.mock.calls).toEqual([[UNREADABLE_KEPT, 4000]]);
+    await service.saveRecipe({ ...cooked });
+    expect(storage.data.get('recipes-unreadable')).toBe('{oops');
+    expect(notice.show).toHaveBeenCalledOnce();
   });
 
   it('does not overwrite an unreadable list while it cannot be kept aside', async () => {
@@ -207,11 +294,11 @@ describe('NewRecipeService', () => {
   it('keeps a second unreadable text beside the first one kept, never over it', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.UTC(2027, 0, 2, 9, 0, 0));
-    const service = build('[{"no phases": true}]');
+    const service = build('{"no list": true}');
     storage.data.set('recipes-unreadable', '{first');
     await service.saveRecipe({ ...cooked });
     expect(storage.data.get('recipes-unreadable')).toBe('{first');
-    expect(storage.data.get('recipes-unreadable-2027-01-02T09:00:00.000Z')).toBe('[{"no phases": true}]');
+    expect(storage.data.get('recipes-unreadable-2027-01-02T09:00:00.000Z')).toBe('{"no list": true}');
     expect(stored()).toEqual([cooked]);
   });
 
@@ -222,24 +309,6 @@ describe('NewRecipeService', () => {
     expect(storage.writes).toBe(0);
     await service.saveRecipe({ ...cooked });
     expect(storage.data.get('recipes-unreadable')).toBe('{oops');
-  });
-
-  it('reads a stored recipe whose fields have other types with those fields blank and exactly four phases', async () => {
-    const service = build(
-      JSON.stringify([
-        { title: 7, phases: [{ temperature: '60', time: { hours: 1, minutes: null } }, null], image: {}, weight: '300' },
-        { ...cooked, phases: [...cooked.phases, { temperature: 99, time: { hours: 9, minutes: 9 } }] },
-      ]),
-    );
-    const [odd, long] = await service.savedRecipes();
-    expect(odd).toEqual({
-      title: '',
-      phases: [{ temperature: null, time: { hours: 1, minutes: null } }, ...newPhases().slice(1)],
-      description: '',
-      image: '',
-      weight: null,
-    });
-    expect(long).toEqual(cooked);
   });
 
   it('hands out the live list once the stored list has been read; while it cannot be read, the list as it is', async () => {

@@ -11,11 +11,19 @@ export class NewRecipeService {
   private readonly storage = inject(UserDataStorageService);
 
   private recipe = newUserRecipe();
-  /** Oldest first; a recipe is known by its position, which never changes. */
-  private readonly recipes: IUserRecipe[] = [];
+  /**
+   * Oldest first; a recipe is known by its position, which never changes. A stored entry that
+   * cannot be read as a recipe keeps its position as null.
+   */
+  private readonly recipes: (IUserRecipe | null)[] = [];
+  /**
+   * The stored list as storage holds it. A save appends to this text, so the earlier entries are
+   * written back exactly as they were read, with whatever the screens do not show.
+   */
+  private storedText: string | null = null;
   private loaded?: Promise<void>;
   private lastSave: Promise<unknown> = Promise.resolve();
-  /** The stored text when it was not a list of recipes: kept aside before the first save writes over it. */
+  /** The stored text when it was not a JSON list: kept aside before the first save writes over it. */
   private unreadableText: string | null = null;
 
   constructor() {
@@ -40,13 +48,16 @@ export class NewRecipeService {
     this.recipe.description = description;
   }
 
-  /** The live list of saved recipes (filled in once the stored list has been read). */
-  getRecipes(): IUserRecipe[] {
+  /**
+   * The live list of saved recipes (filled in once the stored list has been read); null at the
+   * position of an entry that cannot be read.
+   */
+  getRecipes(): readonly (IUserRecipe | null)[] {
     return this.recipes;
   }
 
   /** The live list once the stored list has been read; when it cannot be read, the list as it is. */
-  async savedRecipes(): Promise<IUserRecipe[]> {
+  async savedRecipes(): Promise<readonly (IUserRecipe | null)[]> {
     await this.load().catch(() => undefined);
     return this.recipes;
   }
@@ -66,7 +77,9 @@ export class NewRecipeService {
     await this.load();
     await this.keepUnreadable();
     const stored = toStoredForm(recipe);
-    await this.storage.set(RECIPES_KEY, JSON.stringify([...this.recipes, stored]));
+    const text = appendToList(this.storedText, JSON.stringify(stored));
+    await this.storage.set(RECIPES_KEY, text);
+    this.storedText = text;
     // The list holds what storage holds: later edits of the screens' records do not reach it.
     this.recipes.push(stored);
     this.recipe = newUserRecipe();
@@ -86,11 +99,17 @@ export class NewRecipeService {
     if (!text) {
       return;
     }
-    const list = parseRecipes(text);
-    if (list) {
-      this.recipes.push(...list);
-    } else {
+    const list = parseList(text);
+    if (list === null) {
       this.unreadableText = text;
+      this.storage.tellUnreadable();
+      return;
+    }
+    this.storedText = text;
+    this.recipes.push(...list.map(readRecipe));
+    const damaged = this.recipes.flatMap((recipe, position) => (recipe ? [] : [position]));
+    if (damaged.length > 0) {
+      console.warn(`Saved recipes at positions ${damaged.join(', ')} could not be read; they are kept as stored`);
     }
   }
 
@@ -107,14 +126,27 @@ export class NewRecipeService {
   }
 }
 
-function parseRecipes(text: string): IUserRecipe[] | null {
+/** The stored entries, or null when the text is not a JSON list. */
+function parseList(text: string): unknown[] | null {
   try {
     const value: unknown = JSON.parse(text);
-    const isList = Array.isArray(value) && value.every((item) => isRecord(item) && Array.isArray(item['phases']));
-    return isList ? value.map(readRecipe) : null;
+    return Array.isArray(value) ? value : null;
   } catch {
     return null;
   }
+}
+
+/**
+ * `listText`, a JSON list as stored (or none), with `entry` (JSON text) as its last element; the
+ * text of the earlier elements stays as it stands.
+ */
+function appendToList(listText: string | null, entry: string): string {
+  if (listText === null) {
+    return `[${entry}]`;
+  }
+  // What stands before the closing bracket: "[" for an empty list, the last element's end otherwise.
+  const head = listText.trimEnd().slice(0, -1).trimEnd();
+  return head.endsWith('[') ? `${head}${entry}]` : `${head},${entry}]`;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -122,11 +154,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * A stored recipe with every field of the type that the screens show: a field of another type
- * reads as blank, and the phases are exactly four (missing ones blank).
+ * A stored entry as the screens show it, or null when it is not a recipe (not a record, or no list
+ * of phases): every field of another type than the screens show reads as blank, and the phases
+ * are exactly four (missing ones blank). The stored entry itself is not changed.
  */
-function readRecipe(item: Record<string, unknown>): IUserRecipe {
-  const phases = item['phases'] as unknown[];
+function readRecipe(item: unknown): IUserRecipe | null {
+  if (!isRecord(item) || !Array.isArray(item['phases'])) {
+    return null;
+  }
+  const phases: unknown[] = item['phases'];
   return {
     title: textOrBlank(item['title']),
     phases: [0, 1, 2, 3].map((i) => readPhase(phases[i])),

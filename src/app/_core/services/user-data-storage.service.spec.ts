@@ -1,9 +1,14 @@
 import { TestBed } from '@angular/core/testing';
+import { LocalNotifier } from '../platform/notifications/local-notifier';
+import { SoundPlayer } from '../platform/sound/sound-player';
 import { StorageFacility } from '../platform/storage/storage-facility';
+import { MultitimerService } from './multitimer.service';
+import { NewRecipeService } from './new-recipe.service';
 import { UserDataStorageService } from './user-data-storage.service';
 import { UserNotice } from './user-notice';
 
 const STORAGE_REFUSED = 'Memoria del telefono piena: i dati non vengono salvati.';
+const UNREADABLE_KEPT = "Alcuni dati salvati non erano leggibili: sono stati conservati così com'erano.";
 const T0 = Date.UTC(2027, 0, 1, 8, 0, 0);
 const MOMENT = new Date(T0).toISOString();
 
@@ -33,6 +38,8 @@ describe('UserDataStorageService', () => {
       providers: [
         { provide: StorageFacility, useValue: facility },
         { provide: UserNotice, useValue: notice },
+        { provide: LocalNotifier, useValue: { schedule: async () => undefined, cancel: async () => undefined } },
+        { provide: SoundPlayer, useValue: { load: () => undefined, play: async () => undefined } },
       ],
     });
     storage = TestBed.inject(UserDataStorageService);
@@ -68,10 +75,36 @@ describe('UserDataStorageService', () => {
     earlier.forEach((k) => expect(data.get(k)).toBe(`copy under ${k}`));
   });
 
-  it('fails to keep a text aside while storage refuses, and tells it', async () => {
+  it('fails to keep a text aside while storage refuses, and tells it; the unreadable data is told once a copy is kept', async () => {
     full = true;
     await expect(storage.keepAside('pages', 'the only copy')).rejects.toThrow('full');
     expect(data.size).toBe(0);
-    expect(notice.show).toHaveBeenCalledWith(STORAGE_REFUSED, 4000);
+    expect(notice.show.mock.calls).toEqual([[STORAGE_REFUSED, 4000]]);
+    full = false;
+    await storage.keepAside('pages', 'the only copy');
+    expect(notice.show.mock.calls).toEqual([
+      [STORAGE_REFUSED, 4000],
+      [UNREADABLE_KEPT, 4000],
+    ]);
+  });
+
+  it('tells once per run that saved data could not be read, however many texts are found so', async () => {
+    await storage.keepAside('pages', '{oops');
+    storage.tellUnreadable();
+    await storage.keepAside('recipes', '{oops');
+    await storage.keepAside('pages', 'again');
+    expect(notice.show.mock.calls).toEqual([[UNREADABLE_KEPT, 4000]]);
+  });
+
+  it('one start with both the timers and the recipes unreadable tells it once', async () => {
+    vi.useFakeTimers(); // the timers' tick too
+    data.set('pages', '{"not": "pages"}');
+    data.set('recipes', 'not a list');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await TestBed.inject(MultitimerService).start();
+    expect(data.get('pages-unreadable')).toBe('{"not": "pages"}');
+    expect(notice.show.mock.calls).toEqual([[UNREADABLE_KEPT, 4000]]);
+    await TestBed.inject(NewRecipeService).savedRecipes();
+    expect(notice.show.mock.calls).toEqual([[UNREADABLE_KEPT, 4000]]);
   });
 });

@@ -205,6 +205,22 @@ describe('CreateRecipePage', () => {
     expect(recipe()).not.toBe(saved);
   });
 
+  it('saves again on the same screen, reached again with back after a save', async () => {
+    for (const [i, title] of ['Pollo', 'Anatra'].entries()) {
+      await type(el('title') as HTMLInputElement, title);
+      await tap('save');
+      await storage.write('accept');
+      await vi.waitFor(() => expect(navigate).toHaveBeenCalledTimes(i + 1));
+      await enter();
+    }
+    expect(JSON.parse(storage.data.get('recipes')!).map((r: IUserRecipe) => r.title)).toEqual(['Pollo', 'Anatra']);
+    expect(toast.show.mock.calls).toEqual([
+      ['Ricetta salvata', 2000],
+      ['Ricetta salvata', 2000],
+    ]);
+    expect((el('title') as HTMLInputElement).value).toBe('');
+  });
+
   it('a save that storage refuses says so, stays on the screen and keeps the recipe for another try', async () => {
     await type(el('title') as HTMLInputElement, 'Manzo');
     camera.getPhoto.mockResolvedValue('/9j/photo');

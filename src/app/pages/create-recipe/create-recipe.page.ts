@@ -9,8 +9,9 @@ import { IUserRecipe } from '../../_core/services/new-recipe.records';
 import { NewRecipeService } from '../../_core/services/new-recipe.service';
 import { ToastService } from '../../_core/services/toast.service';
 import { describeFailure } from '../../_core/describe-failure';
-import { jpegDataUrl, safeBackgroundImage } from '../../_shared/safe-image';
+import { jpegDataUrl } from '../../_shared/safe-image';
 import { publishTrailWithHomeAndBack } from '../../_shared/screen-bars';
+import { ownRecipePhoto } from '../my-recipes/own-recipe-photo';
 import { recipeShareText } from './recipe-share-text';
 import { createRecipeTrail } from './recipe-trail';
 
@@ -63,7 +64,7 @@ export class CreateRecipePage implements ViewWillEnter {
   protected readonly recipe = signal<IUserRecipe>(this.newRecipe.getNewRecipe(), { equal: () => false });
   /** The photo card's picture as a style value, kept in step with the recipe's `image`. */
   protected readonly photo = signal<string | null>(null);
-  /** From a tap on "Salva" until the save failed, or for good once it succeeded. */
+  /** From a tap on "Salva" until the save has failed, or has been told and home is open. */
   private saving = false;
 
   ionViewWillEnter(): void {
@@ -107,13 +108,18 @@ export class CreateRecipePage implements ViewWillEnter {
       await this.toast.show(NOT_SAVED_TOAST, TOAST_MS);
       return;
     }
-    await this.toast.show(SAVED_TOAST, TOAST_MS);
-    await this.router.navigateByUrl('/home');
+    try {
+      await this.toast.show(SAVED_TOAST, TOAST_MS);
+      await this.router.navigateByUrl('/home');
+    } finally {
+      // The screen stays in the navigation history: back leads to it again, for the next recipe.
+      this.saving = false;
+    }
   }
 
   private show(recipe: IUserRecipe): void {
     this.recipe.set(recipe);
-    this.photo.set(safeBackgroundImage(recipe.image));
+    this.photo.set(ownRecipePhoto(recipe.image));
   }
 
   /** A picture replaces the photo of the recipe that asked for it; a cancel or failure changes nothing. */
@@ -126,7 +132,7 @@ export class CreateRecipePage implements ViewWillEnter {
     }
     recipe.image = image;
     if (recipe === this.recipe()) {
-      this.photo.set(safeBackgroundImage(image));
+      this.photo.set(ownRecipePhoto(image));
     }
   }
 }

@@ -73,14 +73,60 @@ describe('MyRecipePage', () => {
     expect(published.trail()?.map((item) => item.label)).toEqual(['Ricette', 'Le mie Ricette']);
   });
 
-  it('shows the description as markup with its active content taken out, line breaks as one running text', async () => {
+  it('shows the description as markup with its active content taken out, its line breaks as typed', async () => {
     await open('0');
     const description = el('description')!;
     expect(description.querySelector('b')?.textContent).toBe('e');
     expect(description.querySelector('script')).toBeNull();
     expect(description.querySelector('img')?.getAttribute('onerror') ?? null).toBeNull();
+    // The line break stays a character of the text (the style breaks the line there); no markup is added.
     expect(description.textContent).toBe('Sale\ngrosso e pepe');
     expect(description.querySelector('br')).toBeNull();
+  });
+
+  it.each([
+    ['<img src>', '<img src="https://pix.example.test/a.png">'],
+    ['srcset', '<img srcset="https://pix.example.test/a.png 1x, https://pix.example.test/b.png 2x">'],
+    ['a relative source', '<img src="pixel.gif"><picture><source srcset="/a.webp"></picture>'],
+    ['<svg><image href>', '<svg><image href="https://pix.example.test/a.svg"></image></svg>'],
+    ['<a href>', '<a href="https://pix.example.test/">sito</a>'],
+    ['<iframe>', '<iframe src="https://pix.example.test/"></iframe>'],
+    ['CSS url() in a style attribute', '<p style="background: url(https://pix.example.test/a.png)">p</p>'],
+    ['CSS url() in a style element', '<style>p { background: url(https://pix.example.test/a.png) }</style>'],
+    ['a video poster', '<video poster="https://pix.example.test/a.png"></video>'],
+    ['event handlers', '<img src="data:image/png;base64,iVBORw0KGgo=" onerror="window.ran = true"><b onclick="window.ran = true">b</b>'],
+  ])('a stored description with %s keeps no address that loads and no handler', async (_, markup) => {
+    await open('0', [{ ...cooked, description: `Prima ${markup} dopo` }]);
+    const description = el('description')!;
+    const fetching = ['src', 'srcset', 'poster', 'href', 'xlink:href', 'style', 'background'];
+    // A link loads only when tapped; an inline picture loads nothing.
+    const harmless = (element: Element, attr: Attr) =>
+      (element.tagName === 'A' && attr.name === 'href') ||
+      (attr.name === 'src' && attr.value.startsWith('data:image/png;base64,'));
+    const loading = Array.from(description.querySelectorAll('*')).flatMap((element) =>
+      Array.from(element.attributes)
+        .filter((attr) => (/^on/i.test(attr.name) || fetching.includes(attr.name)) && !harmless(element, attr))
+        .map((attr) => `${element.tagName.toLowerCase()} ${attr.name}`),
+    );
+    expect(loading).toEqual([]);
+    expect(description.querySelectorAll('iframe, svg, style, script, video[poster]')).toHaveLength(0);
+    expect(description.textContent).toMatch(/^Prima .*dopo$/s);
+  });
+
+  it('shows no photo for an address read from storage', async () => {
+    await open('0', [{ ...cooked, image: 'https://pix.example.test/a.jpg' }]);
+    expect(texts('title')).toEqual(['Salmone']);
+    expect(el('photo')).toBeNull();
+  });
+
+  it.each([
+    ['1', [], []],
+    ['2', ['Dopo'], ['play']],
+  ])('beside a stored entry that cannot be read, position %s shows %j with %j', async (position, titles, center) => {
+    const damaged = { title: 'Senza fasi' } as unknown as IUserRecipe;
+    await open(position, [cooked, damaged, { ...cooked, title: 'Dopo' }]);
+    expect(texts('title')).toEqual(titles);
+    expect(published.center()).toEqual(center);
   });
 
   it('a recipe without photo, weight or phases shows no photo, no weight and 00:00 in every block', async () => {

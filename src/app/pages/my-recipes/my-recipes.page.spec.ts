@@ -51,25 +51,46 @@ describe('MyRecipesPage', () => {
     expect(published.bar()).toEqual({ left: [{ type: 'home' }], center: [], right: [{ type: 'back' }] });
   });
 
-  it('after three saves opens my-recipe/0, /1 and /2, the oldest first, each row with its photo, title and 0', async () => {
+  it('after four saves opens my-recipe/0 to /3, the oldest first, each row with its photo (a JPEG data URL only), title and 0', async () => {
     await show();
     for (const [title, image] of [
       ['Uovo', 'data:image/jpeg;base64,/9j/AA=='],
       ['Salmone', ''],
       ['Manzo', 'javascript:alert(1)'],
+      ['Anatra', 'https://photos.example.test/anatra.jpg'],
     ]) {
       await service.saveRecipe({ ...newUserRecipe(), title, image });
     }
     // Shown again: the list is taken anew.
     fixture!.componentInstance.ionViewWillLeave();
     await show();
-    expect(rows().map((row) => row.getAttribute('href'))).toEqual(['/my-recipe/0', '/my-recipe/1', '/my-recipe/2']);
-    expect(rows().map((row) => row.querySelector('.recipe__title')!.textContent)).toEqual(['Uovo', 'Salmone', 'Manzo']);
-    expect(rows().map((row) => row.querySelector('.count')!.textContent)).toEqual(['0', '0', '0']);
+    expect(rows().map((row) => row.getAttribute('href'))).toEqual([0, 1, 2, 3].map((n) => `/my-recipe/${n}`));
+    expect(rows().map((row) => row.querySelector('.recipe__title')!.textContent)).toEqual([
+      'Uovo',
+      'Salmone',
+      'Manzo',
+      'Anatra',
+    ]);
+    expect(rows().map((row) => row.querySelector('.count')!.textContent)).toEqual(['0', '0', '0', '0']);
     expect(rows().map((row) => (row.querySelector('.recipe__image') as HTMLElement).style.backgroundImage)).toEqual([
       'url("data:image/jpeg;base64,/9j/AA==")',
       '',
       '',
+      '',
+    ]);
+  });
+
+  it('shows every readable stored recipe at its own position; an entry that cannot be read has no row', async () => {
+    stored = JSON.stringify([
+      { ...newUserRecipe(), title: 'Prima' },
+      { title: 'Senza fasi' },
+      null,
+      { ...newUserRecipe(), title: 'Dopo', weight: '800', note: 'in più' },
+    ]);
+    await show();
+    expect(rows().map((row) => [row.querySelector('.recipe__title')!.textContent, row.getAttribute('href')])).toEqual([
+      ['Prima', '/my-recipe/0'],
+      ['Dopo', '/my-recipe/3'],
     ]);
   });
 

@@ -5,9 +5,9 @@ import { from, Subscription } from 'rxjs';
 import { IUserRecipe } from '../../_core/services/new-recipe.records';
 import { NewRecipeService } from '../../_core/services/new-recipe.service';
 import { IRecipeRow } from '../../_shared/components/recipe-row/recipe-row.component';
-import { safeBackgroundImage } from '../../_shared/safe-image';
 import { publishTrailWithHomeAndBack } from '../../_shared/screen-bars';
 import { myRecipesTrail } from './my-recipes-trail';
+import { ownRecipePhoto } from './own-recipe-photo';
 
 /** The recipes the user saved, the oldest first; a row opens the recipe at its position. */
 @Component({
@@ -20,15 +20,13 @@ export class MyRecipesPage implements ViewWillEnter, ViewWillLeave {
   private readonly store = inject(Store);
   private readonly newRecipe = inject(NewRecipeService);
 
-  private readonly recipes = signal<readonly IUserRecipe[]>([]);
+  private readonly recipes = signal<readonly (IUserRecipe | null)[]>([]);
+  /** A row per readable recipe; one that cannot be read has none, and the others keep their positions. */
   protected readonly rows = computed(() =>
-    this.recipes().map(
-      (recipe, position): IRecipeRow => ({
-        title: recipe.title,
-        picture: safeBackgroundImage(recipe.image),
-        count: '0',
-        link: ['/my-recipe', String(position)],
-      }),
+    this.recipes().flatMap((recipe, position): IRecipeRow[] =>
+      recipe
+        ? [{ title: recipe.title, picture: ownRecipePhoto(recipe.image), count: '0', link: ['/my-recipe', String(position)] }]
+        : [],
     ),
   );
   private visit?: Subscription;

@@ -27,7 +27,8 @@ export function catalogueRecipeRow(recipe: ICatalogueRecipe): IRecipeRow {
 @Component({
   selector: 'app-recipe-row',
   templateUrl: './recipe-row.component.html',
-  styles: ':host { display: block; }',
+  // The photo covers its round frame, centred (the shared look scales it to fit).
+  styles: ':host { display: block; } .recipe .recipe__image { background-size: cover; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
