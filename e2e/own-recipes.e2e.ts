@@ -31,22 +31,6 @@ function rowsShown(page: Page): Promise<[string, string | null][]> {
     .evaluateAll((rows) => rows.map((row) => [row.querySelector('.recipe__title')!.textContent!, row.getAttribute('href')]));
 }
 
-/**
- * Blocks every request of the browser context that leaves loopback (before it is sent) and
- * returns the list of the addresses blocked.
- */
-async function blockOutsideLoopback(page: Page): Promise<string[]> {
-  const blocked: string[] = [];
-  await page.context().route(
-    (url) => !/^127\./.test(url.hostname),
-    (route) => {
-      blocked.push(route.request().url());
-      return route.abort();
-    },
-  );
-  return blocked;
-}
-
 /** The lines the element's text is drawn on. */
 function lineCount(page: Page, testId: string): Promise<number> {
   return page.getByTestId(testId).evaluate((el) => {
@@ -299,8 +283,8 @@ test.describe('own recipes', () => {
   test('a stored recipe with markup and an outside address for its photo loads nothing from outside and runs nothing', async ({
     page,
     openApp,
+    outsideRequests,
   }) => {
-    const blocked = await blockOutsideLoopback(page);
     const outside = 'https://pix.example.test';
     const vectors = [
       `<img src="${outside}/img.png">`,
@@ -332,7 +316,7 @@ test.describe('own recipes', () => {
     await detail.getByTestId('description').locator('b').hover();
     await expect(detail.getByTestId('photo')).toHaveCount(0);
     await page.evaluate(() => document.fonts.ready);
-    expect(blocked).toEqual([]);
+    expect(outsideRequests).toEqual([]);
     expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
   });
 
