@@ -7,7 +7,7 @@ import { PAYLOAD_LENGTH } from './probe-label';
 import { TagSession } from './tag-session';
 
 export const NFCV_TECH = 'android.nfc.tech.NfcV';
-/** Time-out of each exchange with the tag, in milliseconds. */
+/** The tag's own time-out of each exchange, in milliseconds (the reader adds the bridge's margin). */
 export const NFCV_TIMEOUT_MS = 100;
 /** Wait after a tag event before reading, so the tag settles in the field. */
 export const TAG_SETTLE_MS = 300;
