@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { SAMPLE_LABEL, SimControl } from '../sim/control-client';
-import { backgroundOf, expect, test } from './fixtures/app.fixture';
+import { backgroundOf, expect, test, toast } from './fixtures/app.fixture';
 
 const HIGHLIGHT = 'rgb(193, 195, 199)';
 const PLAIN = 'rgb(244, 245, 248)';
@@ -98,6 +98,21 @@ test.describe('core-probe labels', () => {
     await sim.nfc.bringNear();
     await expect(page.getByTestId('probe-temp')).toHaveText('ERR');
     await expect(page.getByTestId('value-productName')).toHaveText('');
+  });
+
+  test('"Salva" refuses "@" in a name: the toast, and nothing is written', async ({ page, openApp, sim }) => {
+    await openApp();
+    await openProbe(page);
+    await expect.poll(() => listening(sim)).toBe(true);
+    await sim.nfc.bringNear();
+    await expect(page.getByTestId('value-productName')).toHaveText('Salmone');
+    await row(page, 'producer').click();
+    await page.getByTestId('label-dialog-input').fill('@@@@');
+    await page.getByRole('button', { name: 'CAMBIA' }).click();
+    await page.getByTestId('save').click();
+    await expect(toast(page, 'Il nome del produttore non può contenere il carattere @.')).toBeVisible();
+    await expect(toast(page, 'Avvicina il dispositivo alla sonda.')).toHaveCount(0);
+    expect((await sim.nfc.state()).log.filter((entry) => entry === 'listen')).toHaveLength(1);
   });
 
   test('NFC off: the alert; "Abilita" opens the settings; back with NFC on, the bag is read', async ({ page, openApp, sim }) => {

@@ -152,6 +152,8 @@ describe('SondeNfcPage', () => {
     ['17 and 20 characters: only the product toast', { productName: 'a'.repeat(17), producer: 'b'.repeat(20) }, 'Il nome del prodotto deve essere al massimo 16 caratteri.'],
     ['abc', { weight: 'abc' }, 'Il peso deve essere un numero.'],
     ['12345', { weight: '12345' }, 'Il peso deve essere un numero di al massimo 4 cifre.'],
+    ['a product name a@b', { productName: 'a@b' }, 'Il nome del prodotto non può contenere il carattere @.'],
+    ['a producer @@@@', { producer: '@@@@' }, 'Il nome del produttore non può contenere il carattere @.'],
   ])('"Salva" stops at the first failed check: %s', async (_, over, message) => {
     await show();
     holder.setData({ ...SAMPLE_READ, ...over });

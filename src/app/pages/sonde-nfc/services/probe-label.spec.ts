@@ -63,7 +63,6 @@ describe('the probe label', () => {
   });
 
   it.each([
-    ['a fill character inside a name is written as typed and read back without it', { productName: 'Sal@mone' }, 'productName', 'Salmone'],
     ['a producer of exactly 16 characters fills its field', { producer: 'Caseificio Rossi' }, 'producer', 'Caseificio Rossi'],
     ['an empty weight is written as four zeros and reads as 0', { weight: '' }, 'weight', '0'],
     ['a weight of 7 reads back as 7', { weight: '7' }, 'weight', '7'],
@@ -101,6 +100,7 @@ describe('the probe label', () => {
   it.each([
     ['a name longer than 16', { productName: 'Salmone affumicato' }],
     ['a name outside ASCII', { producer: 'Caffè' }],
+    ['a name holding the fill character, which would vanish on reading', { productName: 'a@b' }],
     ['a weight with a sign', { weight: '-12' }],
     ['a weight of five digits', { weight: '12345' }],
   ])('refuses to encode %s rather than shift the fields after it', (_, over) => {
@@ -132,6 +132,11 @@ describe('the checks of "Salva"', () => {
     ['a product name outside ASCII', { productName: 'Пельмени' }, 'Il nome del prodotto può contenere solo lettere senza accenti, cifre e segni comuni.'],
     ['a producer with an emoji', { producer: 'Casa 🐟' }, 'Il nome del produttore può contenere solo lettere senza accenti, cifre e segni comuni.'],
     ['a long product and a producer outside ASCII: the length first', { productName: 'a'.repeat(17), producer: '€' }, 'Il nome del prodotto deve essere al massimo 16 caratteri.'],
+    ['a product name holding "@"', { productName: 'a@b' }, 'Il nome del prodotto non può contenere il carattere @.'],
+    ['a producer of "@" only', { producer: '@@@@' }, 'Il nome del produttore non può contenere il carattere @.'],
+    ['a product name outside ASCII and with "@": the ASCII check first', { productName: 'è@' }, 'Il nome del prodotto può contenere solo lettere senza accenti, cifre e segni comuni.'],
+    ['a product name with "@" and a producer of 17: the product first', { productName: '@', producer: 'b'.repeat(17) }, 'Il nome del prodotto non può contenere il carattere @.'],
+    ['a producer with "@" and a weight of abc: the producer first', { producer: 'Casa@', weight: 'abc' }, 'Il nome del produttore non può contenere il carattere @.'],
     ['an empty weight', { weight: '' }, null],
     ['the sample label', {}, null],
     ['a cleared label', EMPTY_LABEL, null],

@@ -1,6 +1,7 @@
 /**
  * The core-probe label: 55 one-byte characters in fixed fields, the text of the tag's one NDEF
- * Text record. Offsets count from 0 within the label text; "@" fills what a field leaves empty.
+ * Text record. Offsets count from 0 within the label text; "@" fills what a field leaves empty,
+ * so no name may hold it.
  *
  * | offset | length | field                                   |
  * |--------|--------|-----------------------------------------|
@@ -112,7 +113,7 @@ function decodeDate(text: string): string {
  */
 export function encodeLabel(label: IProbeLabel): string {
   for (const name of [label.productName, label.producer]) {
-    if (name.length > NAME_LENGTH || !PRINTABLE_ASCII.test(name)) {
+    if (name.length > NAME_LENGTH || !PRINTABLE_ASCII.test(name) || name.includes(FILL)) {
       throw new RangeError(`Not a label name: ${JSON.stringify(name)}`);
     }
   }
@@ -170,8 +171,9 @@ export function foldName(name: string): string {
 
 /**
  * The toast that stops a save of `label`, or null: the checks run in this order and the first
- * failure counts. Names must be printable ASCII (one byte each, else every later field would shift);
- * the weight digits only, since a sign, blank or point would write a field no reader reads as a number.
+ * failure counts. Names must be printable ASCII (one byte each, else every later field would shift)
+ * without the fill character, which reading removes; the weight digits only, since a sign, blank or
+ * point would write a field no reader reads as a number.
  */
 export function labelProblem(label: IProbeLabel): string | null {
   if (label.productName.length > NAME_LENGTH) {
@@ -180,11 +182,17 @@ export function labelProblem(label: IProbeLabel): string | null {
   if (!PRINTABLE_ASCII.test(label.productName)) {
     return 'Il nome del prodotto può contenere solo lettere senza accenti, cifre e segni comuni.';
   }
+  if (label.productName.includes(FILL)) {
+    return 'Il nome del prodotto non può contenere il carattere @.';
+  }
   if (label.producer.length > NAME_LENGTH) {
     return 'Il nome del produttore deve essere al massimo 16 caratteri.';
   }
   if (!PRINTABLE_ASCII.test(label.producer)) {
     return 'Il nome del produttore può contenere solo lettere senza accenti, cifre e segni comuni.';
+  }
+  if (label.producer.includes(FILL)) {
+    return 'Il nome del produttore non può contenere il carattere @.';
   }
   if (!/^\d*$/.test(label.weight)) {
     return 'Il peso deve essere un numero.';
