@@ -31,7 +31,6 @@ function fakePlugin(fails: Partial<Record<keyof NfcPluginRuntime, unknown>> = {}
     })),
     cancelScan: vi.fn(async () => undefined),
     NdefPlugin: { textRecord: vi.fn((text: string) => ({ tnf: 1, type: [0x54], id: [], payload: [text.length] })) },
-    bytesToString: vi.fn(() => 'text'),
   } satisfies NfcPluginRuntime;
 }
 

@@ -23,7 +23,6 @@ export interface NfcPluginRuntime {
   cancelScan(): Promise<void>;
   write(records: INdefRecord[], ok: Done, fail: Fail): void;
   NdefPlugin: { textRecord(text: string, languageCode?: string): INdefRecord };
-  bytesToString(bytes: number[]): string;
 }
 
 /** A promise of a callback-style plugin call. */
@@ -122,10 +121,6 @@ export class NativeNfcReader implements NfcReader {
 
   async textRecord(text: string): Promise<INdefRecord> {
     return this.need().NdefPlugin.textRecord(text);
-  }
-
-  async bytesToString(bytes: number[]): Promise<string> {
-    return this.need().bytesToString(bytes);
   }
 
   private need(): NfcPluginRuntime {

@@ -1,7 +1,10 @@
+import { decodeTextRecord } from '../../../_core/platform/nfc/ndef-message';
+import { INdefRecord } from '../../../_core/platform/nfc/nfc-reader';
+
 /**
- * The core-probe label: 55 one-byte characters in fixed fields, the text of the tag's one NDEF
- * Text record. Offsets count from 0 within the label text; "@" fills what a field leaves empty,
- * so no name may hold it.
+ * The core-probe label: 55 characters in fixed fields, the text of the tag's one NDEF Text record
+ * (written one byte each; read in the record's own encoding). Offsets count from 0 within the
+ * label text; "@" fills what a field leaves empty, so no name may hold it.
  *
  * | offset | length | field                                   |
  * |--------|--------|-----------------------------------------|
@@ -43,9 +46,6 @@ export const EMPTY_LABEL: IProbeLabel = Object.freeze({
 });
 
 export const LABEL_LENGTH = 55;
-/** Status byte and two-character language code that come before the label in the payload. */
-export const PAYLOAD_PREFIX_LENGTH = 3;
-export const PAYLOAD_LENGTH = PAYLOAD_PREFIX_LENGTH + LABEL_LENGTH;
 export const NAME_LENGTH = 16;
 export const WEIGHT_LENGTH = 4;
 /** Accepted core temperatures in °C, both ends included. */
@@ -74,11 +74,16 @@ export function handleHexTemp(hex: string): string {
 }
 
 /**
- * The label inside a Text record payload (status byte, two language characters, label text).
- * A payload shorter than 58 characters decodes as far as it goes, its missing fields empty.
+ * The label of a tag's NDEF message: its first record is a Text record whose text holds at least
+ * the label's 55 characters; null for anything else.
  */
-export function decodeLabel(payload: string): IProbeLabel {
-  const label = payload.slice(PAYLOAD_PREFIX_LENGTH);
+export function labelIn(records: INdefRecord[]): IProbeLabel | null {
+  const text = records.length > 0 ? decodeTextRecord(records[0]) : null;
+  return text !== null && text.length >= LABEL_LENGTH ? decodeLabel(text) : null;
+}
+
+/** The fields of a label text; a text shorter than 55 characters decodes as far as it goes, its missing fields empty. */
+export function decodeLabel(label: string): IProbeLabel {
   const field = (offset: number, length: number) => label.slice(offset, offset + length);
   const version = field(2, 1);
   return {
