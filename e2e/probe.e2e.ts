@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { SAMPLE_LABEL, SimControl } from '../sim/control-client';
-import { backgroundOf, expect, test } from './fixtures/app.fixture';
+import { backgroundOf, expect, test, toast } from './fixtures/app.fixture';
 
 const HIGHLIGHT = 'rgb(193, 195, 199)';
 const PLAIN = 'rgb(244, 245, 248)';
@@ -34,6 +34,21 @@ const bytesFrom = (blocks: string[], from: number) =>
     .split(' ')
     .map((b) => parseInt(b, 16));
 
+const hex = (bytes: number[]) => bytes.map((b) => b.toString(16).padStart(2, '0')).join(' ');
+const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
+/** The sample tag's memory (as the tag world lays it out) with `value` at byte `at`. */
+const sampleWith = (blocks: string[], at: number, value: number) => {
+  const memory = bytesFrom(blocks, 0);
+  memory[at] = value;
+  return { memory: hex(memory) };
+};
+/** 112 bytes that hold nothing: a fixed pseudo-random sequence. */
+const noise = () => {
+  let seed = 11;
+  return Array.from({ length: 112 }, () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) >> 16) & 0xff);
+};
+const uri = [0xd1, 0x01, 61, 0x55, 0x04, ...ascii('example.com/' + 'x'.repeat(48))];
+
 test.describe('core-probe labels', () => {
   test('Android: reads the bag, edits product and expiry date, and writes the label back', async ({ page, openApp, sim }) => {
     await openApp();
@@ -47,7 +62,7 @@ test.describe('core-probe labels', () => {
       await expect(value).toHaveText(shown);
     }
     const reads = (await sim.nfc.state()).log.filter((entry) => /^02 20 /.test(entry));
-    expect(reads).toEqual(Array.from({ length: 15 }, (_, i) => `02 20 ${(i + 2).toString(16).toUpperCase().padStart(2, '0')}`));
+    expect(reads).toEqual(Array.from({ length: 17 }, (_, block) => `02 20 ${block.toString(16).toUpperCase().padStart(2, '0')}`));
 
     await row(page, 'productName').click();
     const input = page.getByTestId('label-dialog-input');
@@ -98,6 +113,56 @@ test.describe('core-probe labels', () => {
     await sim.nfc.bringNear();
     await expect(page.getByTestId('probe-temp')).toHaveText('ERR');
     await expect(page.getByTestId('value-productName')).toHaveText('');
+  });
+
+  test('a tag that holds no label reads as ERR with every field empty; a UTF-8 label reads as written', async ({ page, openApp, sim }) => {
+    const { blocks } = (await sim.nfc.state()).tag;
+    const memories: [string, Parameters<SimControl['nfc']['setTag']>[0]][] = [
+      ['all zeros', { memory: hex(new Array<number>(112).fill(0)) }],
+      ['random bytes', { memory: hex(noise()) }],
+      ['a URI record', { memory: hex([0xe1, 0x40, 0x0e, 0x00, 0x03, uri.length, ...uri, 0xfe]) }],
+      ['no NDEF TLV', sampleWith(blocks, 4, 0xfe)],
+      ['an NDEF TLV longer than the memory', sampleWith(blocks, 5, 0xfe)],
+      ['a Text record whose language length runs beyond its payload', sampleWith(blocks, 10, 0x3f)],
+      ['a block answering 5 000 bytes', { fault: { block: 9, kind: 'oversized' } }],
+      ['a block answering the error flag', { fault: { block: 9, kind: 'error-answer' } }],
+    ];
+    await openApp();
+    await openProbe(page);
+    await expect.poll(() => listening(sim)).toBe(true);
+    for (const [kind, tag] of memories) {
+      await test.step(kind, async () => {
+        await sim.nfc.setTag({ label: SAMPLE_LABEL, fault: null });
+        await sim.nfc.bringNear();
+        await expect(page.getByTestId('value-productName')).toHaveText('Salmone');
+        await sim.nfc.setTag(tag);
+        await sim.nfc.bringNear();
+        await expect(page.getByTestId('probe-temp')).toHaveText('ERR');
+        for (const value of values(page)) {
+          await expect(value).toHaveText('');
+        }
+      });
+    }
+    await sim.nfc.setTag({ label: SAMPLE_LABEL.replace('Salmone', 'Caffè@@'), fault: null });
+    await sim.nfc.bringNear();
+    await expect(page.getByTestId('value-productName')).toHaveText('Caffè');
+    await expect(page.getByTestId('value-producer')).toHaveText('Casa');
+    await expect(page.getByTestId('probe-temp')).toHaveText('56.5');
+  });
+
+  test('"Salva" refuses "@" in a name: the toast, and nothing is written', async ({ page, openApp, sim }) => {
+    await openApp();
+    await openProbe(page);
+    await expect.poll(() => listening(sim)).toBe(true);
+    await sim.nfc.bringNear();
+    await expect(page.getByTestId('value-productName')).toHaveText('Salmone');
+    await row(page, 'producer').click();
+    await page.getByTestId('label-dialog-input').fill('@@@@');
+    await page.getByRole('button', { name: 'CAMBIA' }).click();
+    await page.getByTestId('save').click();
+    await expect(toast(page, 'Il nome del produttore non può contenere il carattere @.')).toBeVisible();
+    await expect(toast(page, 'Avvicina il dispositivo alla sonda.')).toHaveCount(0);
+    expect((await sim.nfc.state()).log.filter((entry) => entry === 'listen')).toHaveLength(1);
   });
 
   test('NFC off: the alert; "Abilita" opens the settings; back with NFC on, the bag is read', async ({ page, openApp, sim }) => {

@@ -132,8 +132,8 @@ export class TagWorldControl {
     return this.call('POST', '/tag/away');
   }
 
-  /** A new Text record text on the tag, and a block that fails (null: none). */
-  setTag(tag: { label?: string; fault?: BlockFault | null }): Promise<TagWorldState> {
+  /** A new Text record text or memory (hexadecimal bytes from block 0 on) on the tag, and a block that fails (null: none). */
+  setTag(tag: { label?: string; memory?: string; fault?: BlockFault | null }): Promise<TagWorldState> {
     return this.call('PUT', '/tag', tag);
   }
 }

@@ -49,12 +49,21 @@ describe('the simulated tag world', () => {
   it.each([
     ['an error answer', 'error-answer', 200, { answer: '01 0F' }],
     ['no answer', 'silent', 409, { error: 'Tag connection lost' }],
+    ['5 000 bytes', 'oversized', 200, { answer: ['00 30 38 32 32', ...new Array<string>(4995).fill('41')].join(' ') }],
   ])('makes a chosen block fail with %s', async (_, kind, status, body) => {
-    await ok('PUT', '/nfc/tag', { fault: { block: 7, kind } });
+    await ok('PUT', '/nfc/tag', { fault: { block: 16, kind } });
     await ok('POST', '/nfc/tag/near');
     await ok('POST', '/nfc/connect', { tech: 'android.nfc.tech.NfcV' });
-    expect(await readBlock(6)).toMatch(/^00 /);
-    expect(await call('POST', '/nfc/transceive', { command: '02 20 07' })).toEqual({ status, body });
+    expect(await readBlock(15)).toMatch(/^00 /);
+    expect(await call('POST', '/nfc/transceive', { command: '02 20 10' })).toEqual({ status, body });
+  });
+
+  it('puts any memory on the tag, the rest of its 28 blocks zeros', async () => {
+    await ok('PUT', '/nfc/tag', { memory: 'E1 40 0E 00 FE 01 02' });
+    const { tag } = await state();
+    expect(tag.blocks.slice(0, 3)).toEqual(['E1 40 0E 00', 'FE 01 02 00', '00 00 00 00']);
+    expect(tag.blocks).toHaveLength(28);
+    expect(tag.text).toBeNull();
   });
 
   it('tells waiting listeners of each tag brought near, and only while NFC is on', async () => {
@@ -119,6 +128,8 @@ describe('the simulated tag world', () => {
     ['an unknown road', 'PUT', '/nfc', { reader: 'windows' }],
     ['a fault on a block the tag has not', 'PUT', '/nfc/tag', { fault: { block: 99, kind: 'silent' } }],
     ['a label that does not fit the tag', 'PUT', '/nfc/tag', { label: 'x'.repeat(200) }],
+    ['a memory larger than the tag', 'PUT', '/nfc/tag', { memory: '00 '.repeat(113) }],
+    ['a memory that is not hexadecimal', 'PUT', '/nfc/tag', { memory: 'E1 4' }],
     ['a command that is not hexadecimal', 'POST', '/nfc/transceive', { command: '02 2g' }],
   ])('refuses %s', async (_, method, path, body) => {
     expect((await call(method, path, body)).status).toBe(400);

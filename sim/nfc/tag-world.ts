@@ -6,11 +6,16 @@ export const SAMPLE_LABEL = '@@13429Salmone@@@@@@@@@Casa@@@@@@@@@@@@032005082004
 
 export type NfcRoad = 'android' | 'ios';
 
-/** A block that answers with an error (flags 0x01, code 0x0F), or does not answer at all. */
+/**
+ * A block that answers with an error (flags 0x01, code 0x0F), does not answer at all, or answers
+ * 5 000 bytes (its four, then filler).
+ */
 export interface BlockFault {
   block: number;
-  kind: 'error-answer' | 'silent';
+  kind: 'error-answer' | 'silent' | 'oversized';
 }
+const FAULT_KINDS: readonly BlockFault['kind'][] = ['error-answer', 'silent', 'oversized'];
+const OVERSIZED_ANSWER_LENGTH = 5000;
 
 /** How long a waiting event request is held before it is answered with no news. */
 const EVENT_HOLD_MS = 20_000;
@@ -23,8 +28,8 @@ interface Waiter {
 /**
  * The phone's NFC reader and one core-probe bag with its NFC-V tag. A test (or a person on the
  * control page) brings the tag near or takes it away, switches NFC on or off, chooses the road
- * (Android: raw block reads on a connection; iOS: NDEF scans through the scan sheet) and can make
- * one block fail. The app's browser reader asks the world as it would ask the phone.
+ * (Android: raw block reads on a connection; iOS: NDEF scans through the scan sheet), puts a
+ * label or any memory on the tag and can make one block fail. The app's browser reader asks the world as it would ask the phone.
  */
 export class TagWorld implements ControlRoutes {
   private enabled = true;
@@ -138,12 +143,16 @@ export class TagWorld implements ControlRoutes {
   }
 
   private setTag(args: Record<string, unknown>): ControlAnswer {
-    const { label, fault } = args;
+    const { label, memory, fault } = args;
     if (label !== undefined && typeof label !== 'string') {
       return failed(400, '"label" is the text of the tag\'s one Text record');
     }
+    const bytes = typeof memory === 'string' ? fromHex(memory) : null;
+    if (memory !== undefined && (!bytes || bytes.length > BLOCK_COUNT * BLOCK_SIZE)) {
+      return failed(400, `"memory" is the tag's bytes from block 0 on, in hexadecimal, at most ${BLOCK_COUNT * BLOCK_SIZE}`);
+    }
     if (fault !== undefined && fault !== null && !isFault(fault)) {
-      return failed(400, `"fault" is null or {"block": 0..${BLOCK_COUNT - 1}, "kind": "error-answer" | "silent"}`);
+      return failed(400, `"fault" is null or {"block": 0..${BLOCK_COUNT - 1}, "kind": ${FAULT_KINDS.map((k) => `"${k}"`).join(' | ')}}`);
     }
     if (label !== undefined) {
       try {
@@ -151,6 +160,9 @@ export class TagWorld implements ControlRoutes {
       } catch (err) {
         return failed(400, String(err));
       }
+    }
+    if (bytes) {
+      this.memory = [...bytes, ...new Array<number>(BLOCK_COUNT * BLOCK_SIZE - bytes.length).fill(0)];
     }
     if (fault !== undefined) {
       this.fault = fault;
@@ -225,16 +237,21 @@ export class TagWorld implements ControlRoutes {
     if (command.length !== 3 || code !== READ_SINGLE_BLOCK) {
       return done({ answer: toHex([0x01, 0x01]) }); // command not supported
     }
+    const data = this.memory.slice(block * BLOCK_SIZE, (block + 1) * BLOCK_SIZE);
     if (this.fault?.block === block) {
-      if (this.fault.kind === 'silent') {
-        return failed(409, 'Tag connection lost');
+      switch (this.fault.kind) {
+        case 'silent':
+          return failed(409, 'Tag connection lost');
+        case 'oversized':
+          return done({ answer: toHex([0x00, ...data, ...new Array<number>(OVERSIZED_ANSWER_LENGTH - 1 - data.length).fill(0x41)]) });
+        default:
+          return done({ answer: toHex([0x01, 0x0f]) });
       }
-      return done({ answer: toHex([0x01, 0x0f]) });
     }
     if (block >= BLOCK_COUNT) {
       return done({ answer: toHex([0x01, 0x10]) }); // block not available
     }
-    return done({ answer: toHex([0x00, ...this.memory.slice(block * BLOCK_SIZE, (block + 1) * BLOCK_SIZE)]) });
+    return done({ answer: toHex([0x00, ...data]) });
   }
 
   private write(args: Record<string, unknown>): Promise<ControlAnswer> | ControlAnswer {
@@ -309,6 +326,6 @@ function isFault(value: unknown): value is BlockFault {
     Number.isInteger(fault.block) &&
     fault.block! >= 0 &&
     fault.block! < BLOCK_COUNT &&
-    (fault.kind === 'error-answer' || fault.kind === 'silent')
+    FAULT_KINDS.includes(fault.kind!)
   );
 }

@@ -51,7 +51,6 @@ describe('NfcReaderOnFirstUse', () => {
     ['cancelScan', []],
     ['write', [[]]],
     ['textRecord', ['abc']],
-    ['bytesToString', [[0x61]]],
   ];
 
   it.each(calls)('hands %s to the loaded reader, with its arguments and answer', async (method, args) => {

@@ -12,6 +12,7 @@ import { SetButtons } from '../../_core/reducer/buttons-bar/buttons-bar.actions'
 import { CLOSE_BUTTON, ToastService } from '../../_core/services/toast.service';
 import { AndroidNfcvListenerService } from './services/android-nfcv-listener.service';
 import { EMPTY_LABEL } from './services/probe-label';
+import { ProbeTagReaderService } from './services/probe-tag-reader.service';
 import { SondeNfcPage } from './sonde-nfc.page';
 import { SondeNfcPageModule } from './sonde-nfc.module';
 import { SAMPLE_READ, SAMPLE_TEXT } from './services/probe-label.sample';
@@ -152,6 +153,8 @@ describe('SondeNfcPage', () => {
     ['17 and 20 characters: only the product toast', { productName: 'a'.repeat(17), producer: 'b'.repeat(20) }, 'Il nome del prodotto deve essere al massimo 16 caratteri.'],
     ['abc', { weight: 'abc' }, 'Il peso deve essere un numero.'],
     ['12345', { weight: '12345' }, 'Il peso deve essere un numero di al massimo 4 cifre.'],
+    ['a product name a@b', { productName: 'a@b' }, 'Il nome del prodotto non può contenere il carattere @.'],
+    ['a producer @@@@', { producer: '@@@@' }, 'Il nome del produttore non può contenere il carattere @.'],
   ])('"Salva" stops at the first failed check: %s', async (_, over, message) => {
     await show();
     holder.setData({ ...SAMPLE_READ, ...over });
@@ -270,6 +273,28 @@ describe('SondeNfcPage', () => {
       expect(text('second-scan')).toBe('');
       expect(text('value-productName')).toBe('Salmone');
       expect(highlighted()).toEqual(['producer']);
+    });
+
+    it('shows the error label when the second scan reads a text that is not UTF-8; the overlay closes and no scan stays counted', async () => {
+      const cut = [{ tnf: 1, type: [0x54], id: [], payload: [2, 0x65, 0x6e, ...Array.from(SAMPLE_TEXT.slice(0, 54), (c) => c.charCodeAt(0)), 0xc3] }];
+      nfc.scanNdef.mockResolvedValueOnce(record).mockResolvedValueOnce(cut);
+      await show('ios');
+      await tap('scan');
+      await tap('second-scan-button');
+      expect(text('second-scan')).toBe('');
+      expect([text('probe-temp'), text('value-productName')]).toEqual(['ERR', '']);
+      page.ionViewWillLeave();
+      expect(nfc.cancelScan).toHaveBeenCalledTimes(2); // the two scans' own, none on leaving
+    });
+
+    it('closes the count of a second scan that fails unexpectedly, and lets the failure go no further', async () => {
+      nfc.scanNdef.mockResolvedValueOnce(record);
+      await show('ios');
+      await tap('scan');
+      vi.spyOn(TestBed.inject(ProbeTagReaderService), 'secondScan').mockRejectedValueOnce(new Error('Scan broke'));
+      await expect(page.readIos(true)).resolves.toBeUndefined();
+      page.ionViewWillLeave();
+      expect(nfc.cancelScan).toHaveBeenCalledOnce(); // the first scan's own
     });
 
     it('closes the overlay 15 s after it opened, and a failed second scan leaves it open till then', async () => {

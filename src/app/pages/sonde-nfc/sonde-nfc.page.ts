@@ -145,7 +145,12 @@ export class SondeNfcPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   /** iOS: the first scan (the tile) or the second one (the overlay's "SCANSIONA"). */
   async readIos(setLabels: boolean): Promise<void> {
     this.openScans += 1;
-    const read = await (setLabels ? this.reader.secondScan() : this.reader.firstScan());
+    let read = false;
+    try {
+      read = await (setLabels ? this.reader.secondScan() : this.reader.firstScan());
+    } catch (err) {
+      console.warn('Scan failed:', describeFailure(err));
+    }
     this.openScans -= 1;
     if (!read || !this.shown) {
       return;

@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { describeFailure } from '../../describe-failure';
-import { decodeNdefMessage, encodeNdefMessage, fromHex, textRecord, toHex, utf8ToString } from './ndef-message';
+import { decodeNdefMessage, encodeNdefMessage, fromHex, textRecord, toHex } from './ndef-message';
 import { INdefRecord, INfcListener, NfcReader, NfcRoad, NfcUnavailableError } from './nfc-reader';
 
 /** What the simulated tag world says about the reader. */
@@ -87,10 +87,6 @@ export class BrowserNfcReader implements NfcReader {
 
   async textRecord(text: string): Promise<INdefRecord> {
     return textRecord(text);
-  }
-
-  async bytesToString(bytes: number[]): Promise<string> {
-    return utf8ToString(bytes);
   }
 
   private async state(): Promise<IReaderState | null> {

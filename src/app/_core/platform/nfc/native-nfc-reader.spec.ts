@@ -31,7 +31,6 @@ function fakePlugin(fails: Partial<Record<keyof NfcPluginRuntime, unknown>> = {}
     })),
     cancelScan: vi.fn(async () => undefined),
     NdefPlugin: { textRecord: vi.fn((text: string) => ({ tnf: 1, type: [0x54], id: [], payload: [text.length] })) },
-    bytesToString: vi.fn(() => 'text'),
   } satisfies NfcPluginRuntime;
 }
 
@@ -74,20 +73,25 @@ describe('NativeNfcReader', () => {
     expect(plugin.removeNdefListener.mock.calls[0][0]).toBe(plugin.addNdefListener.mock.calls[0][0]);
   });
 
-  it('times out an exchange itself, since NfcV ignores the time-out given to connect', async () => {
+  it('times out an exchange itself, since NfcV ignores the time-out given to connect, leaving the bridge 900 ms beyond the tag\'s 100', async () => {
     vi.useFakeTimers();
     try {
       const plugin = fakePlugin();
-      plugin.transceive.mockReturnValueOnce(new Promise(() => undefined));
+      const late = new Promise<ArrayBuffer>((done) => setTimeout(() => done(new Uint8Array([0, 9, 9, 9, 9]).buffer), 990));
+      plugin.transceive.mockReturnValueOnce(late).mockReturnValueOnce(new Promise(() => undefined));
       const reader = new NativeNfcReader(() => plugin);
       await reader.connect('android.nfc.tech.NfcV', 100);
       expect(plugin.connect).toHaveBeenCalledWith('android.nfc.tech.NfcV', 100);
-      const silent = reader.transceive('02 20 02');
-      const failed = expect(silent).rejects.toThrow('Transceive timed out after 100 ms');
-      await vi.advanceTimersByTimeAsync(100);
+      const slow = reader.transceive('02 20 02');
+      await vi.advanceTimersByTimeAsync(990);
+      await expect(slow).resolves.toEqual(new Uint8Array([0, 9, 9, 9, 9]));
+      const silent = reader.transceive('02 20 03');
+      const failed = expect(silent).rejects.toThrow('Transceive timed out after 1000 ms');
+      await vi.advanceTimersByTimeAsync(999);
+      await vi.advanceTimersByTimeAsync(1);
       await failed;
-      await expect(reader.transceive('02 20 03')).resolves.toEqual(new Uint8Array([0, 1, 2, 3, 4]));
-      expect(plugin.transceive).toHaveBeenLastCalledWith('02 20 03');
+      await expect(reader.transceive('02 20 04')).resolves.toEqual(new Uint8Array([0, 1, 2, 3, 4]));
+      expect(plugin.transceive).toHaveBeenLastCalledWith('02 20 04');
     } finally {
       vi.useRealTimers();
     }

@@ -23,7 +23,6 @@ export interface NfcPluginRuntime {
   cancelScan(): Promise<void>;
   write(records: INdefRecord[], ok: Done, fail: Fail): void;
   NdefPlugin: { textRecord(text: string, languageCode?: string): INdefRecord };
-  bytesToString(bytes: number[]): string;
 }
 
 /** A promise of a callback-style plugin call. */
@@ -41,8 +40,17 @@ export function withTimeout<T>(work: Promise<T>, ms: number, what: string): Prom
 }
 
 /**
+ * What an exchange may take beyond the tag's own time-out before it counts as failed: the answer
+ * crosses the WebView bridge, whose callbacks wait for the WebView's one thread, and a busy phone
+ * (a long task, a garbage collection, a redraw) holds that thread for some hundreds of
+ * milliseconds. Only a tag that never answers waits this long, once per read.
+ */
+export const BRIDGE_MARGIN_MS = 900;
+
+/**
  * The phone's reader through community-cordova-plugin-nfc. Its `connect` passes the time-out to
- * the tag technology by reflection, and NfcV has no such setting: the exchanges time out here.
+ * the tag technology by reflection, and NfcV has no such setting: the exchanges also time out
+ * here, measured around the whole plugin call, so with the bridge's margin.
  */
 export class NativeNfcReader implements NfcReader {
   private exchangeTimeoutMs = 0;
@@ -88,7 +96,8 @@ export class NativeNfcReader implements NfcReader {
 
   async transceive(hex: string): Promise<Uint8Array> {
     const answer = this.need().transceive(hex);
-    const buffer = this.exchangeTimeoutMs > 0 ? await withTimeout(answer, this.exchangeTimeoutMs, 'Transceive') : await answer;
+    const guardMs = this.exchangeTimeoutMs + BRIDGE_MARGIN_MS;
+    const buffer = this.exchangeTimeoutMs > 0 ? await withTimeout(answer, guardMs, 'Transceive') : await answer;
     return new Uint8Array(buffer);
   }
 
@@ -112,10 +121,6 @@ export class NativeNfcReader implements NfcReader {
 
   async textRecord(text: string): Promise<INdefRecord> {
     return this.need().NdefPlugin.textRecord(text);
-  }
-
-  async bytesToString(bytes: number[]): Promise<string> {
-    return this.need().bytesToString(bytes);
   }
 
   private need(): NfcPluginRuntime {

@@ -1,5 +1,5 @@
 import ndef from 'ndef';
-import { decodeNdefMessage, encodeNdefMessage, fromHex, textRecord, toHex, utf8ToString } from './ndef-message';
+import { decodeNdefMessage, decodeTextRecord, encodeNdefMessage, fromHex, textRecord, toHex } from './ndef-message';
 
 describe('NDEF messages', () => {
   it.each([
@@ -19,7 +19,20 @@ describe('NDEF messages', () => {
 
   it('builds a Text record as the plugin does: status byte 2, "en", UTF-8 text', () => {
     expect(textRecord('ab')).toEqual({ tnf: 1, type: [0x54], id: [], payload: [2, 0x65, 0x6e, 0x61, 0x62] });
-    expect(utf8ToString(textRecord('Caffè').payload.slice(3))).toBe('Caffè');
+    expect(decodeTextRecord(textRecord('Caffè'))).toBe('Caffè');
+  });
+
+  it.each([
+    ['UTF-8 with a byte order mark', { tnf: 1, type: [0x54], id: [], payload: [0x02, 0x65, 0x6e, 0xef, 0xbb, 0xbf, 0x61] }, 'a'],
+    ['UTF-16 of a character beyond the basic plane', { tnf: 1, type: [0x54], id: [], payload: [0x80, 0xd8, 0x3d, 0xdc, 0x1f] }, '🐟'],
+    ['an empty text', { tnf: 1, type: [0x54], id: [], payload: [0x02, 0x65, 0x6e] }, ''],
+    ['a URI record', { tnf: 1, type: [0x55], id: [], payload: [0x04, 0x61] }, null],
+    ['a "T" record of another type name format', { tnf: 2, type: [0x54], id: [], payload: [0x02, 0x65, 0x6e, 0x61] }, null],
+    ['an empty payload', { tnf: 1, type: [0x54], id: [], payload: [] }, null],
+    ['a language code longer than the payload', { tnf: 1, type: [0x54], id: [], payload: [0x05, 0x65, 0x6e] }, null],
+    ['UTF-16 of an odd number of bytes', { tnf: 1, type: [0x54], id: [], payload: [0x80, 0x00, 0x61, 0x00] }, null],
+  ])('reads the text of a Text record by its status byte: %s', (_, record, text) => {
+    expect(decodeTextRecord(record)).toBe(text);
   });
 
   it.each([

@@ -3,6 +3,9 @@ import { INdefRecord } from './nfc-reader';
 /** NFC Forum well-known type, the TNF of a Text record. */
 export const TNF_WELL_KNOWN = 1;
 const RTD_TEXT = [0x54]; // "T"
+/** Status byte of a Text record: bit 7 set for UTF-16, bits 5 to 0 the language code's length. */
+const STATUS_UTF16 = 0x80;
+const STATUS_LANGUAGE_LENGTH = 0x3f;
 
 const MB = 0x80;
 const ME = 0x40;
@@ -90,7 +93,26 @@ export function fromHex(hex: string): Uint8Array {
   return Uint8Array.from(compact.match(/../g) ?? [], (pair) => parseInt(pair, 16));
 }
 
-/** UTF-8 bytes as text, as the NFC plugin decodes a payload. */
-export function utf8ToString(bytes: number[]): string {
-  return new TextDecoder('utf-8').decode(Uint8Array.from(bytes));
+/**
+ * The text of a well-formed Text record (well-known type "T", its language code within the
+ * payload), decoded as its status byte says: UTF-8, or UTF-16 (big-endian unless a byte order mark
+ * says otherwise). Null for any other record and for bytes that are not text in that encoding.
+ */
+export function decodeTextRecord(record: INdefRecord): string | null {
+  const { tnf, type, payload } = record;
+  if (tnf !== TNF_WELL_KNOWN || type.length !== 1 || type[0] !== RTD_TEXT[0] || payload.length === 0) {
+    return null;
+  }
+  const status = payload[0];
+  const start = 1 + (status & STATUS_LANGUAGE_LENGTH);
+  if (start > payload.length) {
+    return null;
+  }
+  const text = Uint8Array.from(payload.slice(start));
+  const encoding = !(status & STATUS_UTF16) ? 'utf-8' : text[0] === 0xff && text[1] === 0xfe ? 'utf-16le' : 'utf-16be';
+  try {
+    return new TextDecoder(encoding, { fatal: true }).decode(text);
+  } catch {
+    return null;
+  }
 }

@@ -54,8 +54,4 @@ export class NfcReaderOnFirstUse implements NfcReader {
   async textRecord(text: string): Promise<INdefRecord> {
     return (await this.reader()).textRecord(text);
   }
-
-  async bytesToString(bytes: number[]): Promise<string> {
-    return (await this.reader()).bytesToString(bytes);
-  }
 }

@@ -1,11 +1,11 @@
 import { Provider } from '@angular/core';
 import { vi } from 'vitest';
-import { textRecord, utf8ToString } from './ndef-message';
+import { decodeTextRecord, encodeNdefMessage, textRecord } from './ndef-message';
 import { INdefRecord, INfcListener, NfcReader, NfcRoad } from './nfc-reader';
 
 /**
- * A reader for unit tests: a tag of `blocks` (4 bytes each, from block 0) that `bringTag()` puts
- * in the field; every call is a spy, the listeners are kept so a test can count and fire them.
+ * A reader for unit tests: a tag of `blocks` (4 bytes each, from block 0; a block beyond them
+ * answers with the error flag) that `bringTag()` puts in the field; every call is a spy, the listeners are kept so a test can count and fire them.
  */
 export class FakeNfcReader implements NfcReader {
   currentRoad: NfcRoad = 'android';
@@ -29,7 +29,6 @@ export class FakeNfcReader implements NfcReader {
   readonly cancelScan = vi.fn(async () => undefined);
   readonly write = vi.fn(async (_records: INdefRecord[]) => undefined);
   readonly textRecord = vi.fn(async (text: string) => textRecord(text));
-  readonly bytesToString = vi.fn(async (bytes: number[]) => utf8ToString(bytes));
 
   /** A tag brought into the field: every registered listener hears of it. */
   bringTag(): void {
@@ -39,7 +38,7 @@ export class FakeNfcReader implements NfcReader {
   /** The label text of the last write, from its one Text record. */
   written(call = -1): string {
     const records = this.write.mock.calls.at(call)![0];
-    return utf8ToString(records[0].payload.slice(3));
+    return decodeTextRecord(records[0])!;
   }
 
   private keep(listeners: Set<() => void>, onTag: () => void): INfcListener {
@@ -57,7 +56,8 @@ export class FakeNfcReader implements NfcReader {
       return Uint8Array.from(set);
     }
     const block = parseInt(hex.split(' ')[2], 16);
-    return Uint8Array.from([0x00, ...(this.blocks[block] ?? [0, 0, 0, 0])]);
+    const data = this.blocks[block];
+    return Uint8Array.from(data ? [0x00, ...data] : [0x01, 0x10]); // error flag: block not available
   }
 }
 
@@ -65,13 +65,25 @@ export function provideFakeNfcReader(reader: FakeNfcReader): Provider {
   return { provide: NfcReader, useValue: reader };
 }
 
-/** The blocks of a Type 5 tag holding one Text record of `label`, as the tag world lays it out. */
-export function tagBlocks(label: string): number[][] {
-  const payload = [2, 0x65, 0x6e, ...Array.from(label, (c) => c.charCodeAt(0))];
-  const bytes = [0xe1, 0x40, 0x0e, 0x00, 0x03, payload.length + 4, 0xd1, 0x01, payload.length, 0x54, ...payload, 0xfe];
+/** A tag memory as its 4-byte blocks. */
+export function blocksOf(memory: number[]): number[][] {
   const blocks: number[][] = [];
-  for (let at = 0; at < bytes.length; at += 4) {
-    blocks.push([...bytes.slice(at, at + 4), 0, 0, 0].slice(0, 4));
+  for (let at = 0; at < memory.length; at += 4) {
+    blocks.push([...memory.slice(at, at + 4), 0, 0, 0].slice(0, 4));
   }
   return blocks;
+}
+
+/**
+ * The blocks of a Type 5 tag of `size` bytes holding the NDEF message `message`, as the tag world
+ * lays it out: capability container, NDEF TLV, terminator TLV, zeros.
+ */
+export function type5Blocks(message: number[], size = 112): number[][] {
+  const data = [0xe1, 0x40, size / 8, 0x00, 0x03, message.length, ...message, 0xfe];
+  return blocksOf([...data, ...new Array<number>(Math.max(0, size - data.length)).fill(0)]);
+}
+
+/** The blocks of a Type 5 tag holding one Text record of `label` (UTF-8, "en"). */
+export function tagBlocks(label: string): number[][] {
+  return type5Blocks(encodeNdefMessage([textRecord(label)]));
 }

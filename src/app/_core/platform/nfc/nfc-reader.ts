@@ -55,6 +55,4 @@ export abstract class NfcReader {
   abstract write(records: INdefRecord[]): Promise<void>;
   /** An NDEF Text record of `text` with the reader's default language code ("en"). */
   abstract textRecord(text: string): Promise<INdefRecord>;
-  /** A record's payload bytes as text (UTF-8). */
-  abstract bytesToString(bytes: number[]): Promise<string>;
 }

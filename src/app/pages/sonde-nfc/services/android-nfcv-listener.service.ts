@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { decodeLabel, EMPTY_LABEL, handleHexTemp, IProbeLabel, MAX_TEMP, MIN_TEMP } from './probe-label';
+import { INdefRecord } from '../../../_core/platform/nfc/nfc-reader';
+import { EMPTY_LABEL, handleHexTemp, IProbeLabel, labelIn, MAX_TEMP, MIN_TEMP } from './probe-label';
 
 /**
  * The label holder: the label of the last tag read (or as the probe screen last set it), for the
@@ -42,9 +43,18 @@ export class AndroidNfcvListenerService {
     return this.isReadingNfcv;
   }
 
-  /** Decodes a Text record payload (status byte, two language characters, label) and publishes it. */
-  _splitMessage(payload: string): void {
-    this.setData(decodeLabel(payload));
+  /**
+   * Publishes the label of a tag's NDEF message, or the error label when the message holds none
+   * (`labelIn`); true when it held one.
+   */
+  _splitMessage(records: INdefRecord[]): boolean {
+    const label = labelIn(records);
+    if (label) {
+      this.setData(label);
+    } else {
+      this.setError();
+    }
+    return label !== null;
   }
 
   handleHexTemp(hex: string): string {

@@ -3,8 +3,6 @@ import { encodeNdefMessage, textRecord } from '../../../_core/platform/nfc/ndef-
 import { decodeLabel, EMPTY_LABEL, encodeLabel, foldName, handleHexTemp, IProbeLabel, labelProblem } from './probe-label';
 import { SAMPLE_READ, SAMPLE_TEXT } from './probe-label.sample';
 
-/** Status byte (UTF-8, language length 2) and the language code, as the Text record builder writes them. */
-const PREFIX = '\x02en';
 const label = (over: Partial<IProbeLabel>): IProbeLabel => ({ ...SAMPLE_READ, ...over });
 /** The sample text with `text` in place at `offset`. */
 const patched = (offset: number, text: string) =>
@@ -15,12 +13,12 @@ describe('the probe label', () => {
     const text = encodeLabel(SAMPLE_READ);
     expect(text).toBe(SAMPLE_TEXT);
     expect(text).toHaveLength(55);
-    expect(decodeLabel(PREFIX + text)).toEqual(SAMPLE_READ);
+    expect(decodeLabel(text)).toEqual(SAMPLE_READ);
   });
 
   it('encodes a cleared label with version 1, 0.0 °C, fill for names and dates and four zeros', () => {
     expect(encodeLabel(EMPTY_LABEL)).toBe('@@131f4' + '@'.repeat(32) + '0000' + '@'.repeat(12));
-    expect(decodeLabel(PREFIX + encodeLabel(EMPTY_LABEL))).toEqual({
+    expect(decodeLabel(encodeLabel(EMPTY_LABEL))).toEqual({
       ...EMPTY_LABEL,
       version: '1',
       temp: '0.0',
@@ -59,11 +57,10 @@ describe('the probe label', () => {
   ])('writes the temperature %j as the code %j, which reads back as it was shown', (temp, code) => {
     const text = encodeLabel(label({ temp }));
     expect(text.slice(4, 7)).toBe(code);
-    expect(decodeLabel(PREFIX + text).temp).toBe(temp === '' ? '0.0' : temp);
+    expect(decodeLabel(text).temp).toBe(temp === '' ? '0.0' : temp);
   });
 
   it.each([
-    ['a fill character inside a name is written as typed and read back without it', { productName: 'Sal@mone' }, 'productName', 'Salmone'],
     ['a producer of exactly 16 characters fills its field', { producer: 'Caseificio Rossi' }, 'producer', 'Caseificio Rossi'],
     ['an empty weight is written as four zeros and reads as 0', { weight: '' }, 'weight', '0'],
     ['a weight of 7 reads back as 7', { weight: '7' }, 'weight', '7'],
@@ -74,11 +71,11 @@ describe('the probe label', () => {
   ] as const)('%s', (_, over, field, shown) => {
     const text = encodeLabel(label(over));
     expect(text).toHaveLength(55);
-    expect(decodeLabel(PREFIX + text)[field]).toBe(shown);
+    expect(decodeLabel(text)[field]).toBe(shown);
   });
 
   it('writes the fixed part "@@" and the update field "3" whatever the tag held there', () => {
-    const read = decodeLabel(PREFIX + 'xx77' + SAMPLE_TEXT.slice(4));
+    const read = decodeLabel('xx77' + SAMPLE_TEXT.slice(4));
     expect(read.version).toBe('7');
     expect(encodeLabel(read)).toBe('@@73' + SAMPLE_TEXT.slice(4));
   });
@@ -88,19 +85,20 @@ describe('the probe label', () => {
     ['date characters are shown as they stand', patched(43, '1A2B3C'), { dateConf: '1A-2B-3C' }],
     ['a fill character among a date\'s six reads "--"', patched(49, '0408@2'), { dateScad: '--' }],
     ['a weight that is not four digits reads as no weight', patched(39, '32 0'), { weight: '' }],
-    ['a short payload decodes as far as it goes', SAMPLE_TEXT.slice(0, 46), { producer: 'Casa', weight: '320', dateConf: '--', dateScad: '--' }],
+    ['a short text decodes as far as it goes', SAMPLE_TEXT.slice(0, 46), { producer: 'Casa', weight: '320', dateConf: '--', dateScad: '--' }],
   ])('%s', (_, text, fields) => {
-    expect(decodeLabel(PREFIX + text)).toMatchObject(fields);
+    expect(decodeLabel(text)).toMatchObject(fields);
   });
 
   it('keeps a read "1A-2B-3C" date as it was when the label is saved again', () => {
-    const read = decodeLabel(PREFIX + patched(43, '1A2B3C'));
+    const read = decodeLabel(patched(43, '1A2B3C'));
     expect(encodeLabel(read)).toBe(patched(43, '1A2B3C'));
   });
 
   it.each([
     ['a name longer than 16', { productName: 'Salmone affumicato' }],
     ['a name outside ASCII', { producer: 'Caffè' }],
+    ['a name holding the fill character, which would vanish on reading', { productName: 'a@b' }],
     ['a weight with a sign', { weight: '-12' }],
     ['a weight of five digits', { weight: '12345' }],
   ])('refuses to encode %s rather than shift the fields after it', (_, over) => {
@@ -132,6 +130,11 @@ describe('the checks of "Salva"', () => {
     ['a product name outside ASCII', { productName: 'Пельмени' }, 'Il nome del prodotto può contenere solo lettere senza accenti, cifre e segni comuni.'],
     ['a producer with an emoji', { producer: 'Casa 🐟' }, 'Il nome del produttore può contenere solo lettere senza accenti, cifre e segni comuni.'],
     ['a long product and a producer outside ASCII: the length first', { productName: 'a'.repeat(17), producer: '€' }, 'Il nome del prodotto deve essere al massimo 16 caratteri.'],
+    ['a product name holding "@"', { productName: 'a@b' }, 'Il nome del prodotto non può contenere il carattere @.'],
+    ['a producer of "@" only', { producer: '@@@@' }, 'Il nome del produttore non può contenere il carattere @.'],
+    ['a product name outside ASCII and with "@": the ASCII check first', { productName: 'è@' }, 'Il nome del prodotto può contenere solo lettere senza accenti, cifre e segni comuni.'],
+    ['a product name with "@" and a producer of 17: the product first', { productName: '@', producer: 'b'.repeat(17) }, 'Il nome del prodotto non può contenere il carattere @.'],
+    ['a producer with "@" and a weight of abc: the producer first', { producer: 'Casa@', weight: 'abc' }, 'Il nome del produttore non può contenere il carattere @.'],
     ['an empty weight', { weight: '' }, null],
     ['the sample label', {}, null],
     ['a cleared label', EMPTY_LABEL, null],

@@ -1,6 +1,10 @@
+import { decodeTextRecord } from '../../../_core/platform/nfc/ndef-message';
+import { INdefRecord } from '../../../_core/platform/nfc/nfc-reader';
+
 /**
- * The core-probe label: 55 one-byte characters in fixed fields, the text of the tag's one NDEF
- * Text record. Offsets count from 0 within the label text; "@" fills what a field leaves empty.
+ * The core-probe label: 55 characters in fixed fields, the text of the tag's one NDEF Text record
+ * (written one byte each; read in the record's own encoding). Offsets count from 0 within the
+ * label text; "@" fills what a field leaves empty, so no name may hold it.
  *
  * | offset | length | field                                   |
  * |--------|--------|-----------------------------------------|
@@ -42,9 +46,6 @@ export const EMPTY_LABEL: IProbeLabel = Object.freeze({
 });
 
 export const LABEL_LENGTH = 55;
-/** Status byte and two-character language code that come before the label in the payload. */
-export const PAYLOAD_PREFIX_LENGTH = 3;
-export const PAYLOAD_LENGTH = PAYLOAD_PREFIX_LENGTH + LABEL_LENGTH;
 export const NAME_LENGTH = 16;
 export const WEIGHT_LENGTH = 4;
 /** Accepted core temperatures in °C, both ends included. */
@@ -73,11 +74,16 @@ export function handleHexTemp(hex: string): string {
 }
 
 /**
- * The label inside a Text record payload (status byte, two language characters, label text).
- * A payload shorter than 58 characters decodes as far as it goes, its missing fields empty.
+ * The label of a tag's NDEF message: its first record is a Text record whose text holds at least
+ * the label's 55 characters; null for anything else.
  */
-export function decodeLabel(payload: string): IProbeLabel {
-  const label = payload.slice(PAYLOAD_PREFIX_LENGTH);
+export function labelIn(records: INdefRecord[]): IProbeLabel | null {
+  const text = records.length > 0 ? decodeTextRecord(records[0]) : null;
+  return text !== null && text.length >= LABEL_LENGTH ? decodeLabel(text) : null;
+}
+
+/** The fields of a label text; a text shorter than 55 characters decodes as far as it goes, its missing fields empty. */
+export function decodeLabel(label: string): IProbeLabel {
   const field = (offset: number, length: number) => label.slice(offset, offset + length);
   const version = field(2, 1);
   return {
@@ -112,7 +118,7 @@ function decodeDate(text: string): string {
  */
 export function encodeLabel(label: IProbeLabel): string {
   for (const name of [label.productName, label.producer]) {
-    if (name.length > NAME_LENGTH || !PRINTABLE_ASCII.test(name)) {
+    if (name.length > NAME_LENGTH || !PRINTABLE_ASCII.test(name) || name.includes(FILL)) {
       throw new RangeError(`Not a label name: ${JSON.stringify(name)}`);
     }
   }
@@ -170,8 +176,9 @@ export function foldName(name: string): string {
 
 /**
  * The toast that stops a save of `label`, or null: the checks run in this order and the first
- * failure counts. Names must be printable ASCII (one byte each, else every later field would shift);
- * the weight digits only, since a sign, blank or point would write a field no reader reads as a number.
+ * failure counts. Names must be printable ASCII (one byte each, else every later field would shift)
+ * without the fill character, which reading removes; the weight digits only, since a sign, blank or
+ * point would write a field no reader reads as a number.
  */
 export function labelProblem(label: IProbeLabel): string | null {
   if (label.productName.length > NAME_LENGTH) {
@@ -180,11 +187,17 @@ export function labelProblem(label: IProbeLabel): string | null {
   if (!PRINTABLE_ASCII.test(label.productName)) {
     return 'Il nome del prodotto può contenere solo lettere senza accenti, cifre e segni comuni.';
   }
+  if (label.productName.includes(FILL)) {
+    return 'Il nome del prodotto non può contenere il carattere @.';
+  }
   if (label.producer.length > NAME_LENGTH) {
     return 'Il nome del produttore deve essere al massimo 16 caratteri.';
   }
   if (!PRINTABLE_ASCII.test(label.producer)) {
     return 'Il nome del produttore può contenere solo lettere senza accenti, cifre e segni comuni.';
+  }
+  if (label.producer.includes(FILL)) {
+    return 'Il nome del produttore non può contenere il carattere @.';
   }
   if (!/^\d*$/.test(label.weight)) {
     return 'Il peso deve essere un numero.';

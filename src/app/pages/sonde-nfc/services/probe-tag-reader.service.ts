@@ -1,36 +1,30 @@
 import { inject, Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
+import { decodeNdefMessage } from '../../../_core/platform/nfc/ndef-message';
 import { NfcReader } from '../../../_core/platform/nfc/nfc-reader';
+import { BLOCK_SIZE, readNdefMessage } from '../../../_core/platform/nfc/type5-tag';
 import { describeFailure } from '../../../_core/describe-failure';
 import { AndroidNfcvListenerService } from './android-nfcv-listener.service';
-import { PAYLOAD_LENGTH } from './probe-label';
 import { TagSession } from './tag-session';
 
 export const NFCV_TECH = 'android.nfc.tech.NfcV';
-/** Time-out of each exchange with the tag, in milliseconds. */
+/** The tag's own time-out of each exchange, in milliseconds (the reader adds the bridge's margin). */
 export const NFCV_TIMEOUT_MS = 100;
 /** Wait after a tag event before reading, so the tag settles in the field. */
 export const TAG_SETTLE_MS = 300;
-/** Blocks 2 to 16 hold the Text record from its payload length to the label's last character. */
-export const FIRST_BLOCK = 2;
-export const LAST_BLOCK = 16;
-/** Payload length and record type come before the payload in block 2. */
-const DROPPED = 2;
+/** Response flags of ISO/IEC 15693: bit 0 set when the tag answers with an error code. */
+const ERROR_FLAG = 0x01;
 
 /** n in upper-case hexadecimal, at least two digits. */
 export function decimalToHex(n: number): string {
   return n.toString(16).toUpperCase().padStart(2, '0');
 }
 
-/** Each byte as the one character with that code (0 to 255). */
-export function bytesToString(bytes: ArrayLike<number>): string {
-  return Array.from(bytes, (b) => String.fromCharCode(b)).join('');
-}
-
 /**
- * Reads the bag's tag into the label holder: on Android by READ SINGLE BLOCK of blocks 2 to 16
- * on each tag event (the listener is registered once per app run and outlives the probe
- * screen), on iOS by two NDEF scans.
+ * Reads the bag's tag into the label holder: on Android by READ SINGLE BLOCK of the capability
+ * container and of the blocks the NDEF message fills (00 to 10 for a label) on each tag event (the
+ * listener is registered once per app run and outlives the probe screen), on iOS by two NDEF scans.
+ * A tag that holds no label reads as the error label on both.
  */
 @Injectable({ providedIn: 'root' })
 export class ProbeTagReaderService {
@@ -61,8 +55,9 @@ export class ProbeTagReaderService {
   }
 
   /**
-   * Android: one read of the present tag. At least 60 characters (two dropped, the 58-character
-   * payload) are decoded; a shorter text is ignored; a failed block shows the error label.
+   * Android: one read of the present tag. A label is decoded; a block that fails, answers the
+   * error flag or another length than four bytes, and a memory that holds no label show the error
+   * label. A tag that cannot be connected leaves the label as it is.
    */
   async sendCommandReadNfcV(): Promise<void> {
     await this.closeQuietly();
@@ -72,22 +67,17 @@ export class ProbeTagReaderService {
       console.warn('Tag not connected:', describeFailure(err));
       return;
     }
-    let text = '';
-    for (let block = FIRST_BLOCK; block <= LAST_BLOCK; block++) {
-      try {
-        const answer = await this.nfc.transceive('02 20 ' + decimalToHex(block));
-        text += bytesToString(answer.subarray(1));
-      } catch (err) {
-        console.warn(`Block ${block} not read:`, describeFailure(err));
-        await this.closeQuietly();
-        this.holder.setError();
-        return;
-      }
+    let message: number[] | null = null;
+    try {
+      message = await readNdefMessage((block) => this.readBlock(block));
+    } catch (err) {
+      console.warn('Tag not read:', describeFailure(err));
     }
     await this.closeQuietly();
-    if (text.length >= DROPPED + PAYLOAD_LENGTH) {
-      this.holder._splitMessage(text.slice(DROPPED));
+    if (this.holder._splitMessage(message ? decodeNdefMessage(message) : [])) {
       this.fullRead$.next();
+    } else {
+      console.warn('The tag holds no label');
     }
   }
 
@@ -105,8 +95,8 @@ export class ProbeTagReaderService {
   }
 
   /**
-   * iOS, second scan: true when a tag with an NDEF record was read, whose first record's payload
-   * is then decoded. A payload shorter than a label's 58 characters is ignored, as on Android.
+   * iOS, second scan: true when a tag with an NDEF record was read; its label is then shown, or
+   * the error label when the first record holds none, as on Android.
    */
   async secondScan(): Promise<boolean> {
     let records;
@@ -121,11 +111,8 @@ export class ProbeTagReaderService {
       return false;
     }
     await this.cancelScan();
-    const payload = await this.nfc.bytesToString(records[0].payload);
-    if (payload.length < PAYLOAD_LENGTH) {
-      console.warn(`Second scan: a payload of ${payload.length} characters is no label`);
-    } else {
-      this.holder._splitMessage(payload);
+    if (!this.holder._splitMessage(records)) {
+      console.warn('Second scan: the tag holds no label');
     }
     return true;
   }
@@ -136,6 +123,15 @@ export class ProbeTagReaderService {
     } catch (err) {
       console.warn('Scan not cancelled:', describeFailure(err));
     }
+  }
+
+  /** READ SINGLE BLOCK: the block's four data bytes after the response flags, else a failure. */
+  private async readBlock(block: number): Promise<Uint8Array> {
+    const answer = await this.nfc.transceive('02 20 ' + decimalToHex(block));
+    if (answer.length !== 1 + BLOCK_SIZE || answer[0] & ERROR_FLAG) {
+      throw new Error(`Block ${block} answered ${answer.length} bytes with flags ${answer[0]}`);
+    }
+    return answer.subarray(1);
   }
 
   private onTag(): void {
