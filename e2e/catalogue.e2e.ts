@@ -260,6 +260,40 @@ test.describe('recipe catalogue', () => {
     }
   });
 
+  for (const [shape, voci] of [
+    [
+      '24 levels of two categories with the id of their level',
+      [category(1, 0, 'livello-1', 'Livello 1'), ...Array.from({ length: 46 }, (_, i) => category(2 + (i >> 1), 1 + (i >> 1), `livello-${2 + (i >> 1)}-${i % 2}`, `Livello ${2 + (i >> 1)}${'ab'[i % 2]}`))],
+    ],
+    ['a parent chain of 20 000 levels', Array.from({ length: 20000 }, (_, i) => category(i + 1, i, `livello-${i + 1}`, `Livello ${i + 1}`))],
+  ] as const) {
+    test(`a catalogue of ${shape} is built, cached and browsed, also from the cache`, async ({ page, openApp, sim }) => {
+      const title = 'Filetto di manzo al pepe verde';
+      const last = voci[voci.length - 1];
+      await sim.recipeServer().replaceCatalogue({
+        voci: [...voci],
+        ricetta: [{ ...sampleRecipe(title), categorie_alimenti_id: `${last.parent};${last.term_id};` }],
+        autori: sampleCatalogue().autori,
+      });
+      await openApp();
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('categories')?.length ?? 0)).toBeGreaterThan(0);
+      for (const cached of [false, true]) {
+        if (cached) {
+          await sim.recipeServer().inject('*', { status: 500 });
+          await page.reload();
+          await expect(page).toHaveURL(/\/home(\?|$)/);
+        }
+        await page.locator('[data-testid="home-menu"] app-button', { hasText: 'Ricette' }).click();
+        await expect(tile(page, 'Livello 1').locator('.tile__number')).toHaveText('1');
+        await tile(page, 'Livello 1').click();
+        await tile(page, 'Livello 2').first().click();
+        await expect(page.locator('.breadcrumb-item')).toHaveText(['Ricette', /^Livello 2a?$/]);
+        await expect(shown(page).locator('app-button .tile__label').first()).toHaveText(/^Livello 3a?$/);
+        await bar(page, 'home').click();
+      }
+    });
+  }
+
   test('a damaged cache opens every catalogue screen while the recipe server is silent', async ({ page, openApp, sim }) => {
     const errors: string[] = [];
     page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())));
