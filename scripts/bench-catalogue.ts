@@ -6,7 +6,8 @@
 // recipe in tree order (median of 50). Then the same take-in for two shapes whose size is not in
 // the list: 47 categories with repeated ids along a chain (24 levels, two categories per level,
 // each with the id of its level) and a parent chain of 20 000 levels, each with the 20 000 recipes
-// filed over its levels.
+// filed over its levels. Their categories carry no icon, so that the chain weighs about what the
+// main case weighs (its 5 000 icons are 2 MB of its 12 MB) and differs from it in shape.
 import '@angular/compiler';
 import { HttpClient } from '@angular/common/http';
 import { Injector, runInInjectionContext } from '@angular/core';
@@ -43,9 +44,9 @@ function answersOf(voci: unknown[], ricetta: unknown[]): Answers {
   };
 }
 
-/** A category of a shape: the generated catalogue's icon, the given id and parent. */
+/** A category of a shape, without an icon. */
 function shapeCategory(n: number, term_id: number, parent: number): WireCategory {
-  return { term_id, term_slug: `nodo-${n}`, term_nome: `Nodo ${n}`, immagine: (catalogue.voci[0] as WireCategory).immagine, parent, livello_finale: 'no' };
+  return { term_id, term_slug: `nodo-${n}`, term_nome: `Nodo ${n}`, immagine: '', parent, livello_finale: 'no' };
 }
 
 /** The generated recipes filed in turn under the shape's ids, each with its parent's id before it. */
