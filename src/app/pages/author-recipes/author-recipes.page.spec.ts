@@ -142,6 +142,13 @@ describe('AuthorRecipesPage', () => {
     expect(el('profile')).not.toBeNull();
   });
 
+  it.each([[7], [{ nome: 'Chef' }], [['Chef']], [null]])('an author whose name is %j: a blank label in the trail, the recipes as usual', async (descrizione) => {
+    authors[1].descrizione = descrizione as unknown as string;
+    const { published, rows } = await open('7');
+    expect(published.trail()?.[1]).toEqual({ icon: 'data:image/png;base64,iVBORw0KGgo=', label: '' });
+    expect(rows()).toHaveLength(2);
+  });
+
   it('an id that no author of the list has: the author trail entry and the request are left out, the recipes stay', async () => {
     const { el, rows, published } = await open('999');
     expect(published.trail()).toEqual([{ icon: '/assets/icon/icon__authors.svg', label: 'Autori' }]);

@@ -10,6 +10,7 @@ import { IAuthor } from '../../_core/services/recipes/recipes.records';
 import { RecipesService } from '../../_core/services/recipes/recipes.service';
 import { describeFailure } from '../../_core/describe-failure';
 import { catalogueRecipeRow, IRecipeRow } from '../../_shared/components/recipe-row/recipe-row.component';
+import { catalogueText } from '../../_shared/catalogue-screen';
 import { inertMarkup } from '../../_shared/inert-markup';
 import { cataloguePicture } from '../../_shared/safe-image';
 import { publishTrailWithHomeAndBack } from '../../_shared/screen-bars';
@@ -67,5 +68,5 @@ export class AuthorRecipesPage implements ViewWillEnter {
 
 /** The author's trail entry: the name unchanged, the profile's picture or else the logo. */
 function authorItem(author: IAuthor): IBreadcrumbItem {
-  return { label: String(author.descrizione ?? ''), icon: author.immagine ?? cataloguePicture(author.logo) };
+  return { label: catalogueText(author.descrizione), icon: author.immagine ?? cataloguePicture(author.logo) };
 }

@@ -43,6 +43,12 @@ describe('AuthorsPage', () => {
     expect(published.bar()).toEqual({ left: [{ type: 'home' }], center: [], right: [{ type: 'back' }] });
   });
 
+  it.each([[7], [{ nome: 'Chef' }], [['Chef']], [null], [true]])('an author whose name is %j shows a blank name and still opens', async (descrizione) => {
+    catalogue.authors = [{ id_autore: 139, descrizione, logo: '' }];
+    const { rows } = await build();
+    expect(rows().map((row) => [row.textContent?.trim(), row.getAttribute('href')])).toEqual([['', '/author-recipes/139']]);
+  });
+
   it('keeps the list it was built with when the service puts a new one in its place', async () => {
     catalogue.authors = [];
     const { fixture, rows } = await build();

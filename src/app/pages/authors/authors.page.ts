@@ -3,6 +3,7 @@ import { ViewWillEnter } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { RecipesService } from '../../_core/services/recipes/recipes.service';
 import { isRecord } from '../../_core/services/zivaze/zivaze.answers';
+import { catalogueText } from '../../_shared/catalogue-screen';
 import { pngBackgroundImage } from '../../_shared/safe-image';
 import { publishTrailWithHomeAndBack } from '../../_shared/screen-bars';
 import { authorsTrailItem } from './authors-trail';
@@ -24,7 +25,7 @@ export class AuthorsPage implements ViewWillEnter {
   protected readonly rows = inject(RecipesService)
     .authors.filter(isRecord)
     .map((author) => ({
-      name: String(author.descrizione ?? ''),
+      name: catalogueText(author.descrizione),
       logo: pngBackgroundImage(author.logo),
       link: ['/author-recipes', String(author.id_autore)],
     }));

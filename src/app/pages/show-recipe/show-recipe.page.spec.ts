@@ -175,6 +175,38 @@ describe('ShowRecipePage', () => {
     expect(dispatched()).toHaveLength(before);
   });
 
+  it('keeps the recipe shown while lookups find none (a fresh tree without recipes, whose recipes then fail), until one finds it again', async () => {
+    await open(RECIPE);
+    zivaze.cookingStatus$.next(false);
+    const seen = () => ({
+      title: texts('recipe-title'),
+      photo: el().querySelector<HTMLElement>('[data-testid="recipe-photo"]')!.style.backgroundImage,
+      times: texts('phase-time'),
+      centre: centre(),
+    });
+    const shown = seen();
+    expect(shown).toEqual({ title: ['Filetto al pepe'], photo: `url("data:image/png;base64,${PNG}")`, times: ['01:30', '00:00', '100:00', '00:00'], centre: ['play'] });
+
+    // The fresh tree arrives without recipes; the recipes request fails, so nothing more comes.
+    catalogue.searchRecipe.mockReturnValue(undefined);
+    catalogue.revision.update((n) => n + 1);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    zivaze.cookingStatus$.next(false);
+    expect(seen()).toEqual(shown);
+    lastBar().center[0].action!();
+    await settle();
+    expect(zivaze.modifySingleRecipe).toHaveBeenCalledWith('0', expect.objectContaining({ phases: expect.arrayContaining([{ temperature: 565, time: 5400 }]) }));
+
+    // A later lookup that finds the recipe (a fresh record) shows that one.
+    catalogue.searchRecipe.mockReturnValue({ ...RECIPE, titolo: 'Filetto al pepe verde', tempo1: 30 });
+    catalogue.revision.update((n) => n + 1);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(texts('recipe-title')).toEqual(['Filetto al pepe verde']);
+    expect(texts('phase-time')[0]).toBe('00:30');
+  });
+
   it('a recipe whose author is not in the list: the trail "Ricette", the bar as usual', async () => {
     await open(RECIPE, null);
     expect(texts('recipe-title')).toEqual(['Filetto al pepe']);

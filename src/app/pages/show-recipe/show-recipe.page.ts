@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, SecurityContext, computed, effect, inject, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, SecurityContext, computed, effect, inject, linkedSignal, untracked } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
@@ -10,7 +10,7 @@ import { CookingProgramService } from '../../_core/services/cooking-program.serv
 import { RecipesService } from '../../_core/services/recipes/recipes.service';
 import { IAuthor, ICatalogueRecipe } from '../../_core/services/recipes/recipes.records';
 import { describeFailure } from '../../_core/describe-failure';
-import { RECIPES_TRAIL_ITEM } from '../../_shared/catalogue-screen';
+import { RECIPES_TRAIL_ITEM, catalogueText } from '../../_shared/catalogue-screen';
 import { inertMarkup } from '../../_shared/inert-markup';
 import { cataloguePicture, safeBackgroundImage } from '../../_shared/safe-image';
 import { cataloguePhases, formatPhaseTime, toRecipePhases } from './catalogue-phases';
@@ -36,11 +36,15 @@ export class ShowRecipePage implements ViewWillEnter, ViewWillLeave {
 
   /**
    * Looked up again whenever the catalogue changes: a screen opened by its address before the
-   * catalogue has arrived shows its recipe once it is in.
+   * catalogue has arrived shows its recipe once it is in. A lookup that finds none (the fresh tree
+   * before its recipes, which may never come) keeps the recipe shown.
    */
-  private readonly recipe = computed<ICatalogueRecipe | undefined>(() => {
-    this.catalogue.revision();
-    return this.catalogue.searchRecipe(this.recipeId);
+  private readonly recipe = linkedSignal<ICatalogueRecipe | undefined, ICatalogueRecipe | undefined>({
+    source: () => {
+      this.catalogue.revision();
+      return this.catalogue.searchRecipe(this.recipeId);
+    },
+    computation: (found, previous) => found ?? previous?.value,
   });
   private readonly author = computed<IAuthor | undefined>(() => {
     const recipe = this.recipe();
@@ -53,17 +57,17 @@ export class ShowRecipePage implements ViewWillEnter, ViewWillLeave {
   private presented?: { recipe?: ICatalogueRecipe; author?: IAuthor };
   private subscription?: Subscription;
 
-  protected readonly title = computed(() => text(this.recipe()?.titolo));
+  protected readonly title = computed(() => catalogueText(this.recipe()?.titolo));
   protected readonly photo = computed(() => cataloguePicture(this.recipe()?.immagine));
   protected readonly photoStyle = computed(() => safeBackgroundImage(this.photo()));
   protected readonly weight = computed(() => {
     const peso = this.recipe()?.peso;
-    return typeof peso === 'number' ? peso : text(peso);
+    return typeof peso === 'number' ? peso : catalogueText(peso);
   });
   protected readonly phaseRows = computed(() => this.phases().map((phase) => ({ temp: phase.temp, time: formatPhaseTime(phase) })));
   /** The method's markup, sanitised, and without the addresses it would load pictures from. */
   protected readonly method = computed(() =>
-    inertMarkup(this.sanitizer.sanitize(SecurityContext.HTML, text(this.recipe()?.descrizione)) ?? ''),
+    inertMarkup(this.sanitizer.sanitize(SecurityContext.HTML, catalogueText(this.recipe()?.descrizione)) ?? ''),
   );
 
   constructor() {
@@ -120,11 +124,7 @@ export class ShowRecipePage implements ViewWillEnter, ViewWillLeave {
   private trailItem() {
     const author = this.author();
     return author
-      ? { icon: cataloguePicture(author.logo), label: text(author.descrizione) }
+      ? { icon: cataloguePicture(author.logo), label: catalogueText(author.descrizione) }
       : { ...RECIPES_TRAIL_ITEM };
   }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }

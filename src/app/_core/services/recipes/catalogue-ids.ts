@@ -49,20 +49,23 @@ export function filingId(categories: unknown): string | undefined {
   return elements.length < 2 ? undefined : elements[elements.length - 2];
 }
 
+type Key = number | string;
+
 /**
- * Items keyed by id, answering "every item whose id matches this one loosely" in the order they
- * were added, without scanning them all. Numbers and texts are kept apart, and texts also under
- * the number they read as, so the non-transitive rule above holds exactly.
+ * Items keyed by id, answering "the first item whose id matches this one loosely" and taking out
+ * "every item whose id matches" in the order they were added, without scanning them all. Numbers
+ * and texts are kept apart, and texts also under the number they read as, so the non-transitive
+ * rule above holds exactly.
  */
 export class LooseIdIndex<T> {
-  private readonly byNumber = new Map<number, Entry<T>[]>();
-  private readonly byText = new Map<string, Entry<T>[]>();
+  private readonly byNumber = new Map<Key, Entry<T>[]>();
+  private readonly byText = new Map<Key, Entry<T>[]>();
   /** Text ids under the number they read as. */
-  private readonly textByNumber = new Map<number, Entry<T>[]>();
+  private readonly textByNumber = new Map<Key, Entry<T>[]>();
   private added = 0;
 
   add(id: unknown, item: T): void {
-    const entry = { order: this.added++, item };
+    const entry = { order: this.added++, item, taken: false };
     if (typeof id === 'number') {
       push(this.byNumber, id, entry);
     } else if (typeof id === 'string') {
@@ -74,36 +77,62 @@ export class LooseIdIndex<T> {
     }
   }
 
-  /** Every item whose id matches `id`, in the order added. */
-  all(id: unknown): T[] {
-    const [exact, crossed] = this.candidates(id);
-    return mergeByOrder(exact, crossed).map((entry) => entry.item);
-  }
-
-  /** The first item added whose id matches `id`. */
+  /** The first item added whose id matches `id` and that was not taken out. */
   first(id: unknown): T | undefined {
-    const [exact, crossed] = this.candidates(id);
-    const a = exact[0];
-    const b = crossed[0];
-    return (a && b ? (a.order < b.order ? a : b) : (a ?? b))?.item;
+    let first: Entry<T> | undefined;
+    for (const [map, key] of this.slots(id)) {
+      const entry = map.get(key)?.find((candidate) => !candidate.taken);
+      if (entry && (!first || entry.order < first.order)) {
+        first = entry;
+      }
+    }
+    return first?.item;
   }
 
-  /** The items with an id of the same type that is equal, and those of the other type that match. */
-  private candidates(id: unknown): [Entry<T>[], Entry<T>[]] {
+  /**
+   * Takes out every item whose id matches `id`, in the order added; later calls no longer find
+   * them. However often ids repeat, an item is looked at no more than twice over all calls: the
+   * lists read are dropped, and an item taken is only skipped in the one other list it sits in.
+   */
+  take(id: unknown): T[] {
+    const lists = this.slots(id).map(([map, key]) => {
+      const list = map.get(key) ?? [];
+      map.delete(key);
+      return list.filter((entry) => !entry.taken);
+    });
+    const taken = lists.reduce(mergeByOrder, []);
+    for (const entry of taken) {
+      entry.taken = true;
+    }
+    return taken.map((entry) => entry.item);
+  }
+
+  /** Where the items matching `id` are listed: those of the same type, and those of the other type that match. */
+  private slots(id: unknown): [Map<Key, Entry<T>[]>, Key][] {
     if (typeof id === 'number') {
-      return [this.byNumber.get(id) ?? [], this.textByNumber.get(id) ?? []];
+      return [
+        [this.byNumber, id],
+        [this.textByNumber, id],
+      ];
     }
     if (typeof id === 'string') {
       const value = readTextId(id);
-      return [this.byText.get(id) ?? [], value === undefined ? [] : (this.byNumber.get(value) ?? [])];
+      return value === undefined
+        ? [[this.byText, id]]
+        : [
+            [this.byText, id],
+            [this.byNumber, value],
+          ];
     }
-    return [[], []];
+    return [];
   }
 }
 
 interface Entry<T> {
   order: number;
   item: T;
+  /** Taken out by `take` (it may still be listed under its other key). */
+  taken: boolean;
 }
 
 function push<K, T>(map: Map<K, Entry<T>[]>, key: K, entry: Entry<T>): void {

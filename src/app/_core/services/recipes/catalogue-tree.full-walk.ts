@@ -3,8 +3,8 @@ import { ICategory } from './recipes.records';
 
 /**
  * The tree building as first written down, for tests and the benchmark only: for every node a
- * walk over the whole flat list (quadratic, and without a guard against looping parents). The
- * app's `buildTree` must give the same tree.
+ * walk over the whole flat list (quadratic, and without a guard against looping parents). Where
+ * no two categories' ids match each other, the app's `buildTree` must give the same tree.
  */
 export function fullWalkTree(voci: ICategory[]): ICategory[] {
   const findSubcat = (node: ICategory): void => {

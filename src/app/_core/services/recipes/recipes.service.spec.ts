@@ -365,10 +365,100 @@ describe('RecipesService', () => {
       expect(storage.entries.get('categories')).toBe(JSON.stringify(CACHED_TREE));
     });
 
-    it('drops categories and recipes that are not records', async () => {
-      const service = await loaded([null, 3, 'x', ...VOCI], [null, 'r', recipe(1, '12;'), [1]]);
+    it('drops categories, recipes and authors that are not records', async () => {
+      const service = TestBed.inject(RecipesService);
+      categoriesRequest().flush({ voci: [null, 3, 'x', ...VOCI] });
+      authorsRequest().flush({ autori: [null, 7, 'x', [AUTORI[0]], ...AUTORI] });
+      await settle();
+      recipesRequest().flush({ ricetta: [null, 'r', recipe(1, '12;'), [1]] });
+      await settle();
       expect(slugs(service.categories)).toEqual(['meat', 'fish']);
       expect(service.categories[0].numberOfRecipes).toBe(1);
+      expect(service.authors).toEqual(AUTORI);
+      expect(JSON.parse(storage.entries.get('authors')!)).toEqual(AUTORI);
+    });
+
+    it('builds the tree fields itself, whatever the categories of the answer brought in them', async () => {
+      const damaged = VOCI.map((c) => ({ ...c, subcategories: 'x', recipes: [null, 5], numberOfRecipes: 99 }));
+      const service = TestBed.inject(RecipesService);
+      categoriesRequest().flush({ voci: [...damaged, { ...cat(13, 1, 'leaf', 'si'), subcategories: 'x', recipes: 5 }] });
+      authorsRequest().flush({ autori: AUTORI });
+      await settle();
+      expect(service.categories[0]).not.toHaveProperty('numberOfRecipes');
+      expect(service.searchCategory('leaf')).toEqual(cat(13, 1, 'leaf', 'si'));
+      expect(service.searchRecipe(100)).toBeUndefined();
+      recipesRequest().flush({ ricetta: RICETTA });
+      await settle();
+      expect(service.categories.map((c) => c.numberOfRecipes)).toEqual([8, 0]);
+      expect(service.searchCategory('leaf')).toEqual({ ...cat(13, 1, 'leaf', 'si'), numberOfRecipes: 0 });
+    });
+  });
+
+  describe('a damaged cache, read with the server silent', () => {
+    const meat = (fields: object) => ({ ...cat(1, 0, 'meat'), ...fields });
+    const beef = (fields: object) => ({ ...cat(11, 1, 'beef'), ...fields });
+    it.each<[string, unknown[]]>([
+      ['subcategories that is not a list', [meat({ subcategories: 'beef', recipes: [recipe(100, '1;', 7)] })]],
+      ['subcategories that is an object', [meat({ subcategories: { 0: beef({}) }, recipes: [recipe(100, '1;', 7)] })]],
+      ['subcategories holding null, numbers and texts', [meat({ subcategories: [null, 1, 'beef', beef({ recipes: [recipe(101, '11;', 7)] })], recipes: [recipe(100, '1;', 7)] })]],
+      ['recipes holding non-records', [meat({ subcategories: [beef({ recipes: [null, 3, 'r', [recipe(9, '11;', 7)], recipe(101, '11;', 7)] })], recipes: [null, recipe(100, '1;', 7)] })]],
+      ['recipes that is not a list', [meat({ subcategories: [beef({ recipes: 'r101' }), beef({ recipes: recipe(101, '11;', 7) })], recipes: [recipe(100, '1;', 7)] })]],
+      ['a top-level list holding non-records', [null, 'meat', 7, [], meat({ recipes: [recipe(100, '1;', 7)] })]],
+    ])('%s: every lookup of the screens answers', async (_, cached) => {
+      storage.entries.set('categories', JSON.stringify(cached));
+      storage.entries.set('authors', JSON.stringify([null, 'Seven', 7, [AUTORI[0]], AUTORI[0]]));
+      const service = TestBed.inject(RecipesService);
+      await settle();
+      expect(slugs(service.categories)).toEqual(['meat']);
+      const node = service.searchCategory('meat')!;
+      for (const list of [node.subcategories, node.recipes, service.searchCategory('beef')?.subcategories, service.searchCategory('beef')?.recipes]) {
+        expect(list === undefined || (Array.isArray(list) && list.every((e) => typeof e === 'object' && e !== null && !Array.isArray(e)))).toBe(true);
+      }
+      expect(service.searchCategory('nothing')).toBeUndefined();
+      expect(service.searchRecipe(100)?.titolo).toBe('r100');
+      expect(service.searchRecipe(999)).toBeUndefined();
+      expect(service.findRecipesForAuthor('7').map((r) => r.ricetta_id)).toContain(100);
+      expect(service.authors).toEqual([AUTORI[0]]);
+      expect(service.findAuthor(7)).toEqual(AUTORI[0]);
+      categoriesRequest();
+      authorsRequest();
+    });
+  });
+
+  describe('a catalogue of any shape', () => {
+    it('a parent chain of 20 000 levels is taken in, cached and read back on the next start', async () => {
+      const levels = 20000;
+      const voci = Array.from({ length: levels }, (_, i) => cat(i + 1, i, `level-${i + 1}`));
+      const first = await loaded(voci, [recipe('deep', `${levels - 1};${levels};`, 7)]);
+      expect(first.searchRecipe('deep')?.titolo).toBe('rdeep');
+      expect(first.categories[0].numberOfRecipes).toBe(1);
+      const cached = storage.entries.get('categories')!;
+      expect(cached.length).toBeGreaterThan(levels * 50);
+
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          { provide: StorageFacility, useValue: storage },
+          { provide: APP_ENVIRONMENT, useValue: { ...environment, recipeServerAddress: BASE } },
+        ],
+      });
+      http = TestBed.inject(HttpTestingController);
+      const next = TestBed.inject(RecipesService);
+      await settle();
+      expect(next.searchCategory(`level-${levels}`)?.recipes?.map((r) => r.ricetta_id)).toEqual(['deep']);
+      expect(next.findRecipesForAuthor(7).map((r) => r.ricetta_id)).toEqual(['deep']);
+      categoriesRequest();
+      authorsRequest();
+    });
+
+    it('24 levels of two categories with the id of their level: 47 nodes, cached in a few kilobytes', async () => {
+      const voci = [cat(1, 0, 'l1'), ...Array.from({ length: 46 }, (_, i) => cat(2 + (i >> 1), 1 + (i >> 1), `l${2 + (i >> 1)}-${i % 2}`))];
+      const service = await loaded(voci, [recipe('deep', '23;24;')]);
+      expect(service.categories[0].numberOfRecipes).toBe(1);
+      expect(service.searchCategory('l24-1')).toBeDefined();
+      expect(storage.entries.get('categories')!.length).toBeLessThan(20000);
     });
   });
 });

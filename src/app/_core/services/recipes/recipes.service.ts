@@ -6,7 +6,7 @@ import { StorageFacility } from '../../platform/storage/storage-facility';
 import { describeFailure } from '../../describe-failure';
 import { isRecord, parseJsonBody } from '../zivaze/zivaze.answers';
 import { idsMatch } from './catalogue-ids';
-import { buildTree, countRecipes, fileRecipes, visitRecipes, visitTree } from './catalogue-tree';
+import { buildTree, checkedTree, countRecipes, fileRecipes, treeJson, visitRecipes, visitTree } from './catalogue-tree';
 import { CatalogueId, IAuthor, ICatalogueRecipe, ICategory } from './recipes.records';
 
 const API = 'wp-content/plugins/rez_plugin_1.0/api/';
@@ -88,7 +88,7 @@ export class RecipesService {
 
   /** The first author of the list whose `id_autore` matches `id` loosely. */
   findAuthor(id: unknown): IAuthor | undefined {
-    return this.authors.find((author) => isRecord(author) && idsMatch(author.id_autore, id));
+    return this.authors.find((author) => idsMatch(author.id_autore, id));
   }
 
   /** A new list of the author's recipes, in tree order. */
@@ -110,9 +110,10 @@ export class RecipesService {
       await this.loadRecipes();
     });
     void this.takeIn(authors, 'autori', 'author list', async (autori) => {
-      this.authors = autori as IAuthor[];
+      const list = autori.filter(isRecord) as unknown as IAuthor[];
+      this.authors = list;
       this.revision.update((n) => n + 1);
-      await this.writeCache(AUTHORS_KEY, autori);
+      await this.writeCache(AUTHORS_KEY, () => JSON.stringify(list));
     });
   }
 
@@ -122,7 +123,7 @@ export class RecipesService {
       fileRecipes(tree, ricetta);
       countRecipes(tree);
       this.revision.update((n) => n + 1);
-      await this.writeCache(CATEGORIES_KEY, tree);
+      await this.writeCache(CATEGORIES_KEY, () => treeJson(tree));
     });
   }
 
@@ -159,28 +160,32 @@ export class RecipesService {
     return parseJsonBody(text, url);
   }
 
+  /** The stored lists, checked as answers are: what is not a record is left out, wherever it sits in the tree. */
   private async readCache(): Promise<void> {
-    this.categories = (await this.readCachedList(CATEGORIES_KEY)) as ICategory[];
-    this.authors = (await this.readCachedList(AUTHORS_KEY)) as IAuthor[];
+    this.categories = checkedTree(await this.readCachedList(CATEGORIES_KEY));
+    this.authors = (await this.readCachedList(AUTHORS_KEY)).filter(isRecord) as unknown as IAuthor[];
     this.revision.update((n) => n + 1);
   }
 
-  /** A stored list; an entry that is absent, unreadable, not JSON or not a list of records reads as none. */
-  private async readCachedList(key: string): Promise<object[]> {
+  /** A stored list; an entry that is absent, unreadable, not JSON or not a list reads as none. */
+  private async readCachedList(key: string): Promise<unknown[]> {
     try {
       const text = await this.storage.get(key);
       const value: unknown = text ? JSON.parse(text) : [];
-      return Array.isArray(value) && value.every(isRecord) ? value : [];
+      return Array.isArray(value) ? value : [];
     } catch (err: unknown) {
       console.warn(`The cached ${key} were not read:`, describeFailure(err));
       return [];
     }
   }
 
-  /** A refused write (storage full) leaves the stored entry as it was and the lists as they are. */
-  private async writeCache(key: string, list: unknown): Promise<void> {
+  /**
+   * Writes the JSON text that `json` makes. A refused write (storage full), or a list that cannot
+   * be written as JSON, leaves the stored entry as it was and the lists as they are.
+   */
+  private async writeCache(key: string, json: () => string): Promise<void> {
     try {
-      await this.storage.set(key, JSON.stringify(list));
+      await this.storage.set(key, json());
     } catch (err: unknown) {
       console.warn(`The catalogue's ${key} were not cached:`, describeFailure(err));
     }

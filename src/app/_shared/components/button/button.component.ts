@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnChanges, SecurityContext, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer } from '@angular/platform-browser';
+import { UrlTree } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 import { safeBackgroundImage } from '../../safe-image';
@@ -21,7 +22,7 @@ export class ButtonComponent implements OnChanges {
   readonly label = input<string>();
   readonly number = input<string | number>();
   readonly image = input<string>();
-  readonly myLink = input<string>();
+  readonly myLink = input<string | UrlTree>();
 
   /** The caption as sanitised markup, or null when it is plain text (shown as `captionText`). */
   protected readonly captionMarkup = signal<string | null>(null);

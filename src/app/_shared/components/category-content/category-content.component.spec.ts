@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { Store } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
@@ -42,6 +42,47 @@ const recipes = [
   { ricetta_id: 11, titolo: 'Deep', categorie_alimenti_id: '1211;', num_visualizzazioni: 2, immagine: PNG },
 ];
 
+/** Levels 2 to 4 routed over a catalogue service that searches `tree()`; the store with its dispatch watched. */
+function configureLevels(tree: () => ICategory[], revision = signal(0)): MockStore {
+  const service = {
+    revision,
+    searchCategory: (slug: string) => {
+      let found: ICategory | undefined;
+      visitTree(tree(), (node) => node.term_slug === slug && ((found = node), true));
+      return found;
+    },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideMockStore(),
+      provideTranslateService(),
+      { provide: RecipesService, useValue: service },
+      provideRouter([
+        {
+          path: 'show-category-recipe/:category',
+          loadChildren: () =>
+            import('../../../pages/show-subcategory-recipe-list/show-subcategory-recipe-list.module').then(
+              (m) => m.ShowSubcategoryRecipeListPageModule,
+            ),
+        },
+        {
+          path: 'show-category-recipe/:category/:subcategory',
+          loadChildren: () =>
+            import('../../../pages/show-part-recipe-list/show-part-recipe-list.module').then((m) => m.ShowPartRecipeListPageModule),
+        },
+        {
+          path: 'show-category-recipe/:category/:subcategory/:part',
+          loadChildren: () =>
+            import('../../../pages/show-recipe-list/show-recipe-list.module').then((m) => m.ShowRecipeListPageModule),
+        },
+      ]),
+    ],
+  });
+  const store = TestBed.inject(Store) as MockStore;
+  vi.spyOn(store, 'dispatch');
+  return store;
+}
+
 describe('catalogue levels 2 to 4', () => {
   let tree: ICategory[];
   let store: MockStore;
@@ -49,42 +90,7 @@ describe('catalogue levels 2 to 4', () => {
 
   beforeEach(() => {
     tree = catalogue();
-    const service = {
-      revision,
-      searchCategory: (slug: string) => {
-        let found: ICategory | undefined;
-        visitTree(tree, (node) => node.term_slug === slug && ((found = node), true));
-        return found;
-      },
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        provideMockStore(),
-        provideTranslateService(),
-        { provide: RecipesService, useValue: service },
-        provideRouter([
-          {
-            path: 'show-category-recipe/:category',
-            loadChildren: () =>
-              import('../../../pages/show-subcategory-recipe-list/show-subcategory-recipe-list.module').then(
-                (m) => m.ShowSubcategoryRecipeListPageModule,
-              ),
-          },
-          {
-            path: 'show-category-recipe/:category/:subcategory',
-            loadChildren: () =>
-              import('../../../pages/show-part-recipe-list/show-part-recipe-list.module').then((m) => m.ShowPartRecipeListPageModule),
-          },
-          {
-            path: 'show-category-recipe/:category/:subcategory/:part',
-            loadChildren: () =>
-              import('../../../pages/show-recipe-list/show-recipe-list.module').then((m) => m.ShowRecipeListPageModule),
-          },
-        ]),
-      ],
-    });
-    store = TestBed.inject(Store) as MockStore;
-    vi.spyOn(store, 'dispatch');
+    store = configureLevels(() => tree, revision);
   });
 
   /** Opens `url`, publishes as the screen about to be shown does, and gives what a person sees. */
@@ -196,5 +202,54 @@ describe('catalogue levels 2 to 4', () => {
     expect(harness.routeDebugElement!.componentInstance).toBeInstanceOf(kind);
     expect(seen()).toEqual({ tiles: [], rows: null });
     expect(trail()).toEqual(SetBreadcrumb({ items: [{ icon: '/assets/icon/icon__recipe.svg', label: 'Ricette' }, { icon: '', label: '' }] }));
+  });
+});
+
+describe('catalogue tiles with slugs of any text', () => {
+  const SLUGS = ['..', '.', '', '...', 'a/b', 'x?y', '%41', '#top', 'a b;c=d', '(x)'];
+  let tree: ICategory[];
+  let store: MockStore;
+
+  beforeEach(() => {
+    // Level 1 "top" holds one child per slug; each of them holds one child "leaf-<i>".
+    tree = buildTree([
+      { term_id: 1, parent: 0, term_slug: 'top', term_nome: 'Top', immagine: '', livello_finale: 'no' },
+      ...SLUGS.flatMap((term_slug, i) => [
+        { term_id: 10 + i, parent: 1, term_slug, term_nome: `Slug ${JSON.stringify(term_slug)}`, immagine: '', livello_finale: 'no' },
+        { term_id: 100 + i, parent: 10 + i, term_slug: `leaf-${i}`, term_nome: `Leaf ${i}`, immagine: '', livello_finale: 'no' },
+      ]),
+    ]);
+    store = configureLevels(() => tree);
+  });
+
+  /** The shown screen's trail label and its tiles' captions, as it publishes them when about to be shown. */
+  function shownLevel(harness: RouterTestingHarness) {
+    vi.mocked(store.dispatch).mockClear();
+    (harness.routeDebugElement!.componentInstance as { ionViewWillEnter(): void }).ionViewWillEnter();
+    const trail = vi.mocked(store.dispatch).mock.calls.map(([a]) => a as unknown as ReturnType<typeof SetBreadcrumb>).find((a) => a.type === SetBreadcrumb.type);
+    const tiles = Array.from(harness.routeNativeElement!.querySelectorAll('app-button .tile__label')).map((label) => label.textContent);
+    return { label: trail?.items[1].label, tiles };
+  }
+
+  it.each(SLUGS.map((slug, i) => [slug, i]))('the tile of %j opens the node of that very slug, by a tap and by its address', async (slug, i) => {
+    const harness = await RouterTestingHarness.create('/show-category-recipe/top');
+    const tile = Array.from(harness.routeNativeElement!.querySelectorAll('app-button')).find(
+      (button) => button.querySelector('.tile__label')!.textContent === `Slug ${JSON.stringify(slug)}`,
+    )!;
+    const href = tile.querySelector('a')!.getAttribute('href')!;
+    // One segment after the level's own address.
+    expect(href.split('/')).toHaveLength(4);
+    expect(href.startsWith('/show-category-recipe/top/')).toBe(true);
+
+    tile.querySelector('a')!.click();
+    await harness.fixture.whenStable();
+    expect(TestBed.inject(Router).url).toBe(href);
+    expect(harness.routeDebugElement!.componentInstance).toBeInstanceOf(ShowPartRecipeListPage);
+    expect(shownLevel(harness)).toEqual({ label: `Slug ${JSON.stringify(slug)}`, tiles: [`Leaf ${i}`] });
+
+    // The address read back, as on the back step or a reload, shows the same node.
+    await harness.navigateByUrl('/show-category-recipe/top');
+    await harness.navigateByUrl(href);
+    expect(shownLevel(harness)).toEqual({ label: `Slug ${JSON.stringify(slug)}`, tiles: [`Leaf ${i}`] });
   });
 });

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, PRIMARY_OUTLET, UrlSegment, UrlSegmentGroup, UrlTree } from '@angular/router';
 import { RecipesService } from '../../../_core/services/recipes/recipes.service';
 import { ICategory } from '../../../_core/services/recipes/recipes.records';
+import { slugSegment } from '../../catalogue-screen';
 import { cataloguePicture } from '../../safe-image';
 import { escapeMarkup } from '../../translate-markup';
 import { catalogueRecipeRow, IRecipeRow } from '../recipe-row/recipe-row.component';
@@ -10,7 +11,7 @@ interface ITileView {
   label: string;
   number?: number;
   image: string;
-  link: string;
+  link: UrlTree;
 }
 
 /**
@@ -26,7 +27,6 @@ interface ITileView {
 })
 export class CategoryContentComponent {
   private readonly catalogue = inject(RecipesService);
-  private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
 
   /** The categories shown as tiles. */
@@ -40,7 +40,7 @@ export class CategoryContentComponent {
       label: typeof node.term_nome === 'string' ? escapeMarkup(node.term_nome) : '',
       number: typeof node.numberOfRecipes === 'number' && node.numberOfRecipes !== 0 ? node.numberOfRecipes : undefined,
       image: cataloguePicture(node.immagine),
-      link: this.router.serializeUrl(this.router.createUrlTree([String(node.term_slug)], { relativeTo: this.route })),
+      link: this.nextLevel(String(node.term_slug)),
     }));
   });
 
@@ -49,4 +49,11 @@ export class CategoryContentComponent {
     const list = this.node()?.recipes;
     return Array.isArray(list) ? list.map(catalogueRecipeRow) : undefined;
   });
+
+  /** The address of this screen with the slug's segment added: the slug as it is, whatever it holds. */
+  private nextLevel(slug: string): UrlTree {
+    const here = this.route.snapshot.pathFromRoot.flatMap((route) => route.url);
+    const segments = [...here, new UrlSegment(slugSegment(slug), {})];
+    return new UrlTree(new UrlSegmentGroup([], { [PRIMARY_OUTLET]: new UrlSegmentGroup(segments, {}) }));
+  }
 }
