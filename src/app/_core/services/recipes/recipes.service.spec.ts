@@ -378,6 +378,23 @@ describe('RecipesService', () => {
       expect(JSON.parse(storage.entries.get('authors')!)).toEqual(AUTORI);
     });
 
+    it.each([
+      ['the answer', false],
+      ['the cache', true],
+    ])('keeps no picture or profile that an author record of %s brings', async (_, cached) => {
+      const outside = AUTORI.map((a) => ({ ...a, immagine: 'https://203.0.113.9/a.png', description: '<img src="https://203.0.113.9/p.png">' }));
+      if (cached) {
+        storage.entries.set('authors', JSON.stringify(outside));
+      }
+      const service = TestBed.inject(RecipesService);
+      categoriesRequest().flush({ voci: VOCI });
+      authorsRequest()[cached ? 'error' : 'flush'](cached ? (new ProgressEvent('error') as never) : ({ autori: outside } as never));
+      await settle();
+      expect(service.authors).toEqual(AUTORI);
+      recipesRequest().flush({ ricetta: [] });
+      await settle();
+    });
+
     it('builds the tree fields itself, whatever the categories of the answer brought in them', async () => {
       const damaged = VOCI.map((c) => ({ ...c, subcategories: 'x', recipes: [null, 5], numberOfRecipes: 99 }));
       const service = TestBed.inject(RecipesService);

@@ -110,7 +110,7 @@ export class RecipesService {
       await this.loadRecipes();
     });
     void this.takeIn(authors, 'autori', 'author list', async (autori) => {
-      const list = autori.filter(isRecord) as unknown as IAuthor[];
+      const list = authorList(autori);
       this.authors = list;
       this.revision.update((n) => n + 1);
       await this.writeCache(AUTHORS_KEY, () => JSON.stringify(list));
@@ -163,7 +163,7 @@ export class RecipesService {
   /** The stored lists, checked as answers are: what is not a record is left out, wherever it sits in the tree. */
   private async readCache(): Promise<void> {
     this.categories = checkedTree(await this.readCachedList(CATEGORIES_KEY));
-    this.authors = (await this.readCachedList(AUTHORS_KEY)).filter(isRecord) as unknown as IAuthor[];
+    this.authors = authorList(await this.readCachedList(AUTHORS_KEY));
     this.revision.update((n) => n + 1);
   }
 
@@ -190,4 +190,18 @@ export class RecipesService {
       console.warn(`The catalogue's ${key} were not cached:`, describeFailure(err));
     }
   }
+}
+
+/**
+ * The author records of a list from the server or the cache; what is not a record is left out,
+ * and so are the picture and the profile, which only the author screen sets, from the app's own
+ * profiles: from outside they would put any address in the trail.
+ */
+function authorList(list: unknown[]): IAuthor[] {
+  return list.filter(isRecord).map((record) => {
+    const author = { ...record };
+    delete author['immagine'];
+    delete author['description'];
+    return author as unknown as IAuthor;
+  });
 }
