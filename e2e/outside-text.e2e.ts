@@ -117,10 +117,10 @@ test.describe('texts from outside show as text and load nothing', () => {
     await expect(captions(page)).toHaveText(names);
   });
 
-  test('author names, and a profile that came with an author record', async ({ page, openApp, sim, outsideRequests }) => {
+  test('author names, and a profile and a picture that came with an author record', async ({ page, openApp, sim, outsideRequests }) => {
     const autori = [
       ...TEXTS.map((text, i) => ({ id_autore: 500 + i, descrizione: text, logo: '' })),
-      { id_autore: 600, descrizione: 'Profilo', logo: '', description: `<b>Chef</b> ${TEXTS.join('')}` },
+      { id_autore: 600, descrizione: 'Profilo', logo: '', immagine: 'https://203.0.113.5/a.png', description: `<b>Chef</b> ${TEXTS.join('')}` },
     ];
     await sim.recipeServer().replaceCatalogue({ voci: [], ricetta: [], autori });
     await openApp();
@@ -133,11 +133,10 @@ test.describe('texts from outside show as text and load nothing', () => {
     await expect(trail(page)).toHaveText(['Autori', TEXTS[0]]);
     await back(page).click();
     await rows.last().click();
-    const profile = shown(page).getByTestId('profile');
-    await expect(profile.locator('b').first()).toHaveText('Chef');
+    await expect(trail(page)).toHaveText(['Autori', 'Profilo']);
+    // Profiles and their pictures come only from the app's own: an author record cannot bring them.
+    await expect(shown(page).getByTestId('profile')).toHaveCount(0);
     expect(await effects(page, outsideRequests)).toEqual(NOTHING);
-    await expect(profile.locator('a[href="http://203.0.113.4/"]')).toHaveText('Sito'); // a link loads only when tapped
-    await expect(profile.locator('iframe, svg, style, [src], [srcset], [style]')).toHaveCount(0);
   });
 });
 
