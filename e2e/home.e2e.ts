@@ -106,3 +106,23 @@ test.describe('home and a late answer of the access point', () => {
     await expect(menu(page)).toHaveCount(0);
   });
 });
+
+test.describe('home and the first toast', () => {
+  test('the access point\'s toast stands whole above the maker\'s logo, neither covering the other', async ({ page }) => {
+    await page.goto(appUrl());
+    const toast = page.locator('ion-toast', { hasText: 'Zivaze connesso in AP Mode' });
+    await expect(toast).toBeVisible();
+    const wrapper = toast.locator('.toast-wrapper');
+    await expect.poll(() => wrapper.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    const boxes = await page.evaluate(() => {
+      const shown = document.querySelector('ion-toast')!.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
+      const logo = document.querySelector('app-home .home__logo')!.getBoundingClientRect();
+      const bar = document.getElementById('bottom-bar')!.getBoundingClientRect();
+      return { toast: shown.toJSON() as DOMRect, logo: logo.toJSON() as DOMRect, bar: bar.toJSON() as DOMRect };
+    });
+    // The logo where home puts it, just above the bar; the toast above both.
+    expect(boxes.logo.bottom).toBeCloseTo(boxes.bar.top, 0);
+    expect(boxes.toast.bottom).toBeLessThanOrEqual(boxes.logo.top);
+    expect(boxes.toast.top).toBeGreaterThanOrEqual(0);
+  });
+});

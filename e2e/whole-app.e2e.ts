@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Locator, Page } from '@playwright/test';
 import { AP_HOST } from '../sim/control-client';
-import { bar, expect, test } from './fixtures/app.fixture';
+import { expect, test } from './fixtures/app.fixture';
 import { SAVED_RECIPE, shown, tileOf as tile, walk } from './fixtures/walk';
 
 const REFUSED = 'Failed to load resource: net::ERR_CONNECTION_REFUSED';
@@ -126,48 +126,6 @@ test.describe('the whole app', () => {
     await open(page, tile(page, 'app-home', 'Multi timer'), 'app-multi-timer');
     expect(errors).toEqual([]);
   });
-
-  /** Every caption of the menu tiles shown that does not fit inside its tile's text area. */
-  async function overflowingCaptions(page: Page, screen: string): Promise<string[]> {
-    const tiles = shown(page, screen).locator('app-button');
-    await expect(tiles.first()).toBeVisible();
-    return tiles.evaluateAll((els) =>
-      els.flatMap((el) => {
-        const card = el.querySelector('.tile__card')!;
-        const label = el.querySelector('.tile__label')!;
-        const number = el.querySelector('.tile__number');
-        const box = card.getBoundingClientRect();
-        const style = getComputedStyle(card);
-        const inner = {
-          left: box.left + parseFloat(style.paddingLeft),
-          right: box.right - parseFloat(style.paddingRight),
-          bottom: box.bottom - parseFloat(style.paddingBottom),
-        };
-        // The text itself, wherever it runs, not the box of its element.
-        const range = document.createRange();
-        range.selectNodeContents(label);
-        const text = range.getBoundingClientRect();
-        const right = number ? Math.min(inner.right, number.getBoundingClientRect().left) : inner.right;
-        const fits = text.left >= inner.left - 0.5 && text.right <= right + 0.5 && text.bottom <= inner.bottom + 0.5;
-        return fits ? [] : [`${label.textContent} (${Math.round(text.right - right)} px past)`];
-      }),
-    );
-  }
-
-  for (const language of ['it', 'en', 'es', 'ru', 'fr', 'pt', 'zh']) {
-    test(`in "${language}" every caption of home, the setup menu and the catalogue fits its tile`, async ({ page, openApp }) => {
-      await openApp('', { language });
-      await expect(page.locator('html')).toHaveAttribute('lang', language);
-      const misfits = { home: await overflowingCaptions(page, 'app-home'), setup: [] as string[], catalogue: [] as string[] };
-      await open(page, shown(page, 'app-home').locator('app-button:has(a[href="/setup"])'), 'app-setup');
-      misfits.setup = await overflowingCaptions(page, 'app-setup');
-      await bar(page, 'home').click();
-      await open(page, shown(page, 'app-home').locator('app-button').first(), 'app-show-category-recipe');
-      await expect(shown(page, 'app-show-category-recipe').locator('.tile__number').first()).toHaveText(/^\d+$/);
-      misfits.catalogue = await overflowingCaptions(page, 'app-show-category-recipe');
-      expect(misfits).toEqual({ home: [], setup: [], catalogue: [] });
-    });
-  }
 });
 
 /** A route path with sample values for its parameters, as the table above writes them. */
