@@ -7,7 +7,9 @@
 // the list: 47 categories with repeated ids along a chain (24 levels, two categories per level,
 // each with the id of its level) and a parent chain of 20 000 levels, each with the 20 000 recipes
 // filed over its levels. Their categories carry no icon, so that the chain weighs about what the
-// main case weighs (its 5 000 icons are 2 MB of its 12 MB) and differs from it in shape.
+// main case weighs (its 5 000 icons are 2 MB of its 12 MB) and differs from it in shape. Last, the
+// picture check (`pngBackgroundImage`, what a tile runs on its icon) on Base64 texts from 1 MB to
+// 20 MB: it takes time in the text's length up to the limit, and none beyond it.
 import '@angular/compiler';
 import { HttpClient } from '@angular/common/http';
 import { Injector, runInInjectionContext } from '@angular/core';
@@ -21,6 +23,7 @@ import { visitRecipes } from '../src/app/_core/services/recipes/catalogue-tree';
 import { fullWalkTree } from '../src/app/_core/services/recipes/catalogue-tree.full-walk';
 import { RecipesService } from '../src/app/_core/services/recipes/recipes.service';
 import { ICatalogueRecipe, ICategory } from '../src/app/_core/services/recipes/recipes.records';
+import { pngBackgroundImage } from '../src/app/_shared/safe-image';
 
 const CATEGORIES = 5000;
 const RECIPES = 20000;
@@ -163,6 +166,18 @@ async function main(): Promise<void> {
       `${name} and ${RECIPES} recipes, cache ${(shapeLoads[0].bytes / 1e6).toFixed(1)} MB: take in, file, count and cache: median ${ms.toFixed(1)} ms of ${RUNS} (target <= ${TARGET_LOAD_MS} ms)`,
     );
   }
+  const pictureMs: string[] = [];
+  for (const mb of [1, 4, 8, 20]) {
+    // A PNG's signature, then Base64 of the size asked (4 MB is just over the 4 MiB limit's 4.19 MB).
+    const picture = 'iVBORw0KGgo' + 'A'.repeat(mb * 1e6 - 12) + '=';
+    const times = Array.from({ length: RUNS }, () => {
+      const begin = performance.now();
+      pngBackgroundImage(picture);
+      return performance.now() - begin;
+    });
+    pictureMs.push(`${mb} MB ${median(times).toFixed(2)} ms${pngBackgroundImage(picture) ? '' : ' (left out)'}`);
+  }
+  console.log(`picture check, median of ${RUNS}: ${pictureMs.join(', ')}`);
   if (slowest > TARGET_LOAD_MS || search > TARGET_SEARCH_MS) {
     process.exitCode = 1;
   }
