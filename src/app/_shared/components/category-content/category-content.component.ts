@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { ActivatedRoute, PRIMARY_OUTLET, UrlSegment, UrlSegmentGroup, UrlTree } from '@angular/router';
 import { RecipesService } from '../../../_core/services/recipes/recipes.service';
 import { ICategory } from '../../../_core/services/recipes/recipes.records';
-import { slugSegment } from '../../catalogue-screen';
+import { catalogueText, slugSegment } from '../../catalogue-screen';
 import { cataloguePicture } from '../../safe-image';
 import { escapeMarkup } from '../../translate-markup';
 import { catalogueRecipeRow, IRecipeRow } from '../recipe-row/recipe-row.component';
@@ -37,7 +37,7 @@ export class CategoryContentComponent {
   protected readonly tiles = computed<ITileView[]>(() => {
     this.catalogue.revision();
     return this.categories().map((node) => ({
-      label: typeof node.term_nome === 'string' ? escapeMarkup(node.term_nome) : '',
+      label: escapeMarkup(catalogueText(node.term_nome)),
       number: typeof node.numberOfRecipes === 'number' && node.numberOfRecipes !== 0 ? node.numberOfRecipes : undefined,
       image: cataloguePicture(node.immagine),
       link: this.nextLevel(String(node.term_slug)),
